@@ -1,0 +1,5 @@
+export { Stream, type Subscription } from './Stream';
+export { Rx, rx, trackReads } from './Rx';
+export { Controller, runHook } from './Controller';
+export { Get } from './registry';
+export { useController, useUpdates, useRx, GetBuilder, Obx } from './react';

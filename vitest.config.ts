@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  define: { __APP_VERSION__: '"1.0.0"', __APP_BUILD__: '"1"' },
+  resolve: { alias: [{ find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' }] },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts'],
+    setupFiles: ['./src/testing/node20-polyfills.ts', './src/testing/test-setup.ts'],
+    server: { deps: { inline: ['react-pdf'] } },
+    testTimeout: 20000,
+  },
+});
