@@ -1,0 +1,2 @@
+// Placeholder until the first-screen measurement lands.
+console.log('bench: nothing measured yet');

@@ -1,0 +1,101 @@
+// Browser-test harness: a dev service on a free port serving the built app, and Chromium at phone size.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { DevService, ROOT_DIR, type DevServiceOptions } from '../dev-service/server.ts';
+
+export type { DevService, RecordedRequest } from '../dev-service/server.ts';
+export { httpStatus, hangUp } from '../dev-service/registry.ts';
+export { FIXTURE_PHONE, FIXTURE_OTP, CITIZEN, STAFF, OWNER } from '../dev-service/fixtures/accounts.ts';
+
+export const ARTIFACTS_DIR = join(ROOT_DIR, 'artifacts');
+
+/** Starts a dev service on a free port that serves dist/ and dist-e2e/ (build them first: npm run e2e). */
+export async function startService(options: DevServiceOptions = {}): Promise<DevService> {
+  return new DevService(options).start();
+}
+
+export interface PhoneOptions {
+  width?: number;
+  height?: number;
+  /** A position granted to the page (the geolocation permission is granted with it). */
+  geolocation?: { latitude: number; longitude: number };
+  permissions?: string[];
+  locale?: string;
+  /** A profile directory: storage survives closing and opening the browser again. */
+  userDataDir?: string;
+  /** Opens this address at once (otherwise the page stays blank until `page.goto`). */
+  open?: boolean;
+}
+
+export interface Phone {
+  browser: Browser | null;
+  context: BrowserContext;
+  page: Page;
+  /** The text of every console message of the page, in order. */
+  consoleLines: string[];
+  /** Uncaught page errors. */
+  pageErrors: string[];
+  /** Saves artifacts/<name>.png of the page (transitions disabled). */
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+}
+
+const launchArgs = ['--disable-gpu', '--disable-quic'];
+
+/** Opens Chromium at phone size on url (390x844 by default). */
+export async function openPhone(url: string, options: PhoneOptions = {}): Promise<Phone> {
+  const contextOptions = {
+    viewport: { width: options.width ?? 390, height: options.height ?? 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'vi-VN',
+    ...(options.geolocation ? { geolocation: options.geolocation } : {}),
+    permissions: [...(options.permissions ?? []), ...(options.geolocation ? ['geolocation'] : [])],
+  };
+  let browser: Browser | null = null;
+  let context: BrowserContext;
+  if (options.userDataDir) {
+    context = await chromium.launchPersistentContext(options.userDataDir, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: launchArgs,
+      ...contextOptions,
+    });
+  } else {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs });
+    context = await browser.newContext(contextOptions);
+  }
+  const page = context.pages()[0] ?? (await context.newPage());
+  const consoleLines: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  if (options.open !== false) await page.goto(url);
+  return {
+    browser,
+    context,
+    page,
+    consoleLines,
+    pageErrors,
+    screenshot: (name) => screenshot(page, name),
+    close: async () => {
+      await context.close();
+      await browser?.close();
+    },
+  };
+}
+
+/** Saves artifacts/<name>.png; gives its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const path = join(ARTIFACTS_DIR, `${name.replace(/[^A-Za-z0-9._-]+/g, '_')}.png`);
+  await page.screenshot({ path, animations: 'disabled' });
+  return path;
+}
