@@ -1,17 +1,286 @@
-// Temporary stub: replaced by the system helpers.
+// Small helpers used everywhere: emptiness and permission tests, toasts, titles, numbers and dates.
+import { format as formatDate } from 'date-fns';
+import { global } from '../global';
+import { DioLib } from '../libs/DioLib';
+import { Setting } from '../libs/Setting';
+import { showToast } from '../../platform/toast';
+import { lang, parseInt as parseIntText, toDateTime } from '../extension/StringExtensionTessaro';
+
+type AnyMap = Record<string, any>;
+
+/** A string-keyed record (an object literal or a decoded JSON map). */
+function isPlainMap(value: unknown): value is AnyMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** true for nothing, "", false, empty collections, and 0 / "0" unless `zeroIsValue`. */
 export function empty(value: unknown, zeroIsValue = false): boolean {
-  if (value === null || value === undefined || value === '' || value === false) return true;
-  if (!zeroIsValue && (value === 0 || value === '0')) return true;
+  if (value === null || value === undefined) return true;
   if (Array.isArray(value)) return value.length === 0;
-  if (value instanceof Set || value instanceof Map) return value.size === 0;
-  if (typeof value === 'object') return Object.keys(value as object).length === 0;
-  return String(value) === '';
+  if (value instanceof Map || value instanceof Set) return value.size === 0;
+  if (typeof value === 'boolean') return !value;
+  if (typeof value === 'number' || typeof value === 'string') {
+    if (value === 0 || value === '0') return !zeroIsValue;
+    return String(value).length === 0;
+  }
+  if (isPlainMap(value)) return Object.keys(value).length === 0;
+  return String(value).length === 0;
 }
 
+function accountValue(key: string): any {
+  const account = global.account;
+  if (!account || typeof account.get !== 'function') return null;
+  return account.get(key) ?? null;
+}
+
+function mapValue(map: unknown, key: string): unknown {
+  if (map instanceof Map) return map.get(key);
+  if (isPlainMap(map)) return Object.hasOwn(map, key) ? map[key] : undefined;
+  return undefined;
+}
+
+function mapHas(map: unknown, key: string): boolean {
+  if (map instanceof Map) return map.has(key);
+  return isPlainMap(map) && Object.hasOwn(map, key);
+}
+
+/**
+ * true when the signed-in user owns the site, or one of the actions ("A" or "A,B", pieces not
+ * trimmed) is granted in the group (the user's own group when `groupId` is empty).
+ */
+export function hasAction(actions: string, groupId: string | null = ''): boolean {
+  if (!empty(accountValue('isOwner'))) return true;
+  const group = !empty(groupId) ? String(groupId) : accountValue('cmsGroupId');
+  if (empty(group)) return false;
+  const accountActions = accountValue('accountActions');
+  if (empty(accountActions) || !(isPlainMap(accountActions) || accountActions instanceof Map)) return false;
+  const granted = mapValue(accountActions, String(group));
+  if (actions.includes(',')) return actions.split(',').some((piece) => inArray(piece, granted));
+  return mapHas(accountActions, String(group)) ? inArray(actions, granted) : false;
+}
+
+/** true when a non-empty value is an element of a list or a value of a map. */
+export function inArray(value: unknown, collection: unknown): boolean {
+  if (empty(value) || empty(collection)) return false;
+  if (Array.isArray(collection)) return collection.includes(value);
+  if (collection instanceof Map) return [...collection.values()].includes(value);
+  if (isPlainMap(collection)) return Object.values(collection).includes(value);
+  return false;
+}
+
+const TOAST_COLORS: Record<string, string> = {
+  SUCCESS: '#4CAF50',
+  FAIL: '#F44336',
+  ERROR: '#F44336',
+  WARNING: '#FF5722',
+};
+
+/** Shows the translated text as a toast coloured by its type; plain text, not awaited. */
 export function showMessage(text: unknown, options: { type?: string | null } = {}): void {
-  console.log('toast', options.type ?? '', String(text ?? ''));
+  try {
+    const type = String(options.type ?? '').toUpperCase();
+    const backgroundColor = TOAST_COLORS[type] ?? '#2196F3';
+    showToast(lang(text === null || text === undefined ? '' : String(text)), { backgroundColor, textColor: '#FFFFFF' });
+  } catch (e) {
+    console.log(e);
+  }
 }
 
+function itemsOf(answer: any): any[] {
+  if (Array.isArray(answer)) return answer;
+  const items = answer?.items;
+  if (empty(items)) return [];
+  if (items instanceof Map) return [...items.values()];
+  if (isPlainMap(items)) return Object.values(items);
+  return items as any[];
+}
+
+/**
+ * The title of an id (or the titles of ids, joined by ", ") in the current language, fetched
+ * once per service and language and kept in the store by id and language.
+ */
+export async function getTitle(service: string, ids: unknown, params: AnyMap | null = null): Promise<string> {
+  const language = global.currentLanguage;
+  const indexKey = `${service}-${language}`;
+  const index = Setting.get('serviceGetAllTitles');
+  let table: any;
+  if (!empty(index) && mapHas(index, indexKey)) {
+    table = Setting.get(service);
+  } else {
+    const answer = await DioLib.call(service, { params });
+    if (empty(answer)) return '';
+    const fresh: Record<string, AnyMap> = {};
+    for (const item of itemsOf(answer)) {
+      const id = item?.id !== undefined && item?.id !== null ? item.id : item?.code;
+      const title = language === 'en' ? (!empty(item?.englishTitle) ? item.englishTitle : (item?.title ?? '')) : (item?.label ?? item?.title ?? null);
+      fresh[String(id)] = { [language]: title };
+    }
+    // Keep the titles of the other languages already stored for each id.
+    const stored = Setting.get(service);
+    const merged: Record<string, AnyMap> = isPlainMap(stored) ? { ...stored } : {};
+    for (const [id, entry] of Object.entries(fresh)) {
+      const old = merged[id];
+      merged[id] = isPlainMap(old) && !empty(old) ? { ...old, ...entry } : entry;
+    }
+    await Setting.put(service, merged);
+    const newIndex: AnyMap = isPlainMap(index) ? { ...index } : {};
+    newIndex[indexKey] = params ?? {};
+    await Setting.put('serviceGetAllTitles', newIndex);
+    table = merged;
+  }
+  if (empty(table) || !isPlainMap(table)) return '';
+  const titleOf = (id: unknown): unknown => {
+    const entry = table[String(id)];
+    return isPlainMap(entry) ? entry[language] : undefined;
+  };
+  if (Array.isArray(ids)) {
+    return ids
+      .map(titleOf)
+      .filter((t) => t !== undefined && t !== null)
+      .map(String)
+      .join(', ');
+  }
+  if (typeof ids === 'string') {
+    const title = titleOf(ids);
+    return title === undefined || title === null ? '' : String(title);
+  }
+  return '';
+}
+
+/** The server's current Unix time in whole seconds. */
+export function time(): number {
+  return Math.ceil(Date.now() / 1000) + (global.differenceTime ?? 0);
+}
+
+/** Digits grouped by three ("." in Vietnamese, "," otherwise); other values unchanged. */
+export function number(value: number | string): string;
+export function number<T>(value: T): T;
+export function number(value: unknown): unknown {
+  if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value))) {
+    const separator = global.currentLanguage === 'vi' ? '.' : ',';
+    return String(value).replace(/(\d)(?=(\d{3})+$)/g, `$1${separator}`);
+  }
+  return value;
+}
+
+/** An integer from an integer, a real (rounded up) or a text of digits; else null. */
+export function parseInt(value: unknown): number | null {
+  if (typeof value === 'number') {
+    if (Number.isInteger(value)) return value;
+    return Number.isFinite(value) ? Math.ceil(value) : null;
+  }
+  if (typeof value === 'string' && /^\d+$/.test(value)) return parseIntText(value);
+  return null;
+}
+
+const ISO_DATE_TIME = /(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
+
+/** The value as a date text; an empty value gives now, anything that is no date "". */
+export function date(value: unknown, pattern = 'dd/MM/yyyy'): string {
+  if (empty(value)) return formatDate(new Date(), pattern);
+  if (value instanceof Date) return formatDate(value, pattern);
+  if (typeof value === 'string') {
+    const m = ISO_DATE_TIME.exec(value);
+    if (m) {
+      const [, y, M, d, H, min, s] = m.map(Number) as [number, number, number, number, number, number, number];
+      const parsed = new Date(1970, 0, 1);
+      parsed.setFullYear(y, M - 1, d);
+      parsed.setHours(H, min, s, 0);
+      return formatDate(parsed, pattern);
+    }
+    return formatDate(toDateTime(value), pattern);
+  }
+  if (typeof value === 'number') return formatDate(toDateTime(String(value)), pattern);
+  return '';
+}
+
+/** The delete service beside a list service: "A.B.selectAll" gives "A.B.delete". */
+export function changeTail(service: string): string {
+  return service.substring(0, service.lastIndexOf('.') + 1) + 'delete';
+}
+
+const LATIN_GROUPS: ReadonlyArray<readonly [string, string]> = [
+  ['a', 'áàạảãâấầậẩẫăắằặẳẵàầằ'],
+  ['A', 'ÁÀẠẢÃÂẤẦẬẨẪĂẮẰẶẲẴẦÀẰ'],
+  ['e', 'éèẹẻẽêếềệểễeề'],
+  ['E', 'ÉÈẸẺẼÊẾỀỆỂỄỀÈ'],
+  ['o', 'óòọỏõôốồộổỗơớờợởỡ'],
+  ['O', 'ÓÒỌỎÕÔỐỒỘỔỖƠỚỜỢỞỠ'],
+  ['u', 'úùụủũưứừựửữ'],
+  ['U', 'ÚÙỤỦŨƯỨỪỰỬỮ'],
+  ['i', 'íìịỉĩ'],
+  ['I', 'ÍÌỊỈĨ'],
+  ['d', 'đ'],
+  ['D', 'Đ'],
+  ['y', 'ýỳỵỷỹ'],
+  ['Y', 'ÝỲỴỶỸ'],
+];
+
+const LATIN = new Map<string, string>();
+for (const [latin, group] of LATIN_GROUPS) for (const ch of group.split('')) LATIN.set(ch, latin);
+
+/** The text without Vietnamese diacritics, case kept. */
+export function convertUtf8ToLatin(text: string): string {
+  const pre = text.replaceAll('ê\u0300', 'ề');
+  let out = '';
+  for (let i = 0; i < pre.length; i++) {
+    const ch = pre[i] as string;
+    out += LATIN.get(ch) ?? ch;
+  }
+  return out;
+}
+
+function typeName(value: unknown): string {
+  if (value === null || value === undefined) return 'Null';
+  if (typeof value === 'string') return 'String';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  if (typeof value === 'boolean') return 'bool';
+  if (Array.isArray(value)) return 'List';
+  if (value instanceof Map || isPlainMap(value)) return 'Map';
+  return (value as object).constructor?.name ?? typeof value;
+}
+
+function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value) || isPlainMap(value)) {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  if (value instanceof Map) return textForm(Object.fromEntries(value));
+  return String(value);
+}
+
+/** One console line per entry: "(Type)key: value". */
 export function print_r(map: unknown): void {
-  if (map && typeof map === 'object') for (const [k, v] of Object.entries(map)) console.log(`${k}: ${String(v)}`);
+  const entries = map instanceof Map ? [...map.entries()] : isPlainMap(map) ? Object.entries(map) : [];
+  for (const [key, value] of entries) console.log(`(${typeName(value)})${String(key)}: ${textForm(value)}`);
+}
+
+/** Registers the device (push token, or "mobile") without waiting for the answer. */
+export async function sendDeviceId(): Promise<void> {
+  console.log('sendDeviceId');
+  try {
+    const token = Setting.get('tokenPushNotification');
+    DioLib.call('Member.Device.log', { params: { androidRegistrationId: empty(token) ? 'mobile' : token } }).catch((e: unknown) => console.log(e));
+  } catch (e) {
+    console.log(e);
+  }
+}
+
+/** Clears the page stack and opens the home route, unless it is already current. */
+export function goToHome(): void {
+  const home = empty(global.initialPage) ? '/Home' : global.initialPage;
+  console.log(`goToHome-${home}`);
+  const navigator = global.appNavigator;
+  if (!navigator || navigator.currentRoute === home) return;
+  try {
+    Promise.resolve(navigator.pushNamedAndRemoveAllUntil(home)).catch((e: unknown) => console.log(e));
+  } catch (e) {
+    console.log(e);
+  }
 }
