@@ -168,6 +168,8 @@ export class GetBaseListController extends Controller {
   async _selectAll(isNext = false, extra: AnyMap | null = null): Promise<void> {
     if (!isNext) this.options['pageNo'] = 1;
     if (empty(this.service)) {
+      // nothing to load: show what is there (or no data) instead of loading forever
+      this.items ??= [];
       await this.prepareList({});
       return;
     }
