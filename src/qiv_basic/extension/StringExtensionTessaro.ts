@@ -1,7 +1,11 @@
 // Operations on texts: translation, phone and e-mail tests, date reading, tags, numbers, thumbnails.
+import { createElement, type ReactElement } from 'react';
 import { format as formatDate, parseISO } from 'date-fns';
 import { global } from '../global';
 import { empty } from '../helper/system';
+import { urlConvert } from '../helper/media';
+import { assetUrl } from '../widgets/assetUrl';
+import { ImageCacheNetwork } from '../widgets/ImageCacheNetwork';
 import { translationService } from '../../platform/i18n';
 import '../translations';
 import { FormatException } from './FormatException';
@@ -106,4 +110,48 @@ export function thumb(text: string, ratio: unknown, width: number): string {
   const mode = noRatio ? 'width' : 'default';
   const domain = (global.app['domain'] as string | null | undefined) ?? '';
   return `${domain}/publish/thumbnail/${n}/${w}x${h}x${mode}/${text.replace('/upload/', 'upload/')}`;
+}
+
+const DATA_IMAGE = /data:image\/[^;]+;base64,/gi;
+
+function imageOfData(text: string, width: number): ReactElement {
+  const mime = /^data:(image\/[^;]+);base64,/i.exec(text)?.[1]?.toLowerCase() ?? 'image/png';
+  const body = text.replace(DATA_IMAGE, '').replace(/\s+/g, '');
+  try {
+    atob(body);
+  } catch {
+    return createElement('div', { style: { width } });
+  }
+  return createElement('img', { src: `data:${mime};base64,${body}`, alt: '', style: { width, display: 'block' } });
+}
+
+/**
+ * The picture a text names: a data URL, a server path (thumbnailed when a ratio is given), a
+ * thumbnail path, an asset, a local file or a network address; boxed to the ratio when given.
+ */
+export function view(text: string | null | undefined, width: number, options: { ratio?: number | null } = {}): ReactElement {
+  if (text === null || text === undefined) return createElement('div');
+  const ratio = options.ratio ?? null;
+  let image: ReactElement;
+  if (text.startsWith('data:image')) {
+    image = imageOfData(text, width);
+  } else {
+    let address: string;
+    if (text.startsWith('/') || text.startsWith('upload/')) {
+      address = ratio === null ? urlConvert(text) : thumb(text, ratio, width);
+    } else if (text.startsWith('publish/thumbnail')) {
+      address = String(global.app['staticDomain'] || global.app['domain'] || '') + '/' + text;
+    } else {
+      address = text;
+    }
+    if (text.startsWith('assets/')) image = createElement('img', { src: assetUrl(address), alt: '', style: { width, display: 'block' } });
+    else if (!address.startsWith('http')) image = createElement('img', { src: address, alt: '', style: { width, display: 'block' } });
+    else image = createElement(ImageCacheNetwork, { url: address, width, ratio });
+  }
+  if (empty(ratio)) return image;
+  return createElement(
+    'div',
+    { style: { aspectRatio: String(ratio), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', width } },
+    image,
+  );
 }

@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { translationService } from '../platform/i18n';
+import { lang } from './extension/StringExtensionTessaro';
+import { BasicTranslations, setAppTranslations } from './translations';
+
+afterEach(() => {
+  translationService.updateLocale(null);
+  setAppTranslations(null);
+});
+
+describe('BasicTranslations', () => {
+  it('holds the framework table', () => {
+    const keys = new BasicTranslations().keys;
+    expect(Object.keys(keys)).toEqual(['en_US', 'vi_VN', 'zh', 'ko', 'it', 'kh', 'ru', 'es', 'fr', 'lo', 'jp']);
+    expect(Object.keys(keys['en_US']!)).toHaveLength(160);
+    expect(keys['vi_VN']).toEqual({});
+    for (const [code, map] of Object.entries(keys)) {
+      if (code === 'en_US' || code === 'vi_VN') continue;
+      expect(Object.keys(map), code).toEqual(['Tìm kiếm', 'Tìm kiếm trên', 'Chỉnh sửa']);
+    }
+    expect(keys['en_US']).toMatchObject({
+      'Không tìm thấy kết quả phù hợp với từ khóa: %s': 'No results found for keyword: %s',
+      'Vui lòng nhập từ %s ký tự trở lên để tìm kiếm': 'Please enter %s or more characters to search',
+      'Giới tính': 'Sex',
+      'Mã bảo mật': 'Security code',
+      'Mã xác thực': 'Captcha code',
+      'Ngày sinh': 'Date of birth',
+      'Năm sinh': 'Year of Birth',
+      'Số điện thoại': 'Phone',
+      'Điện thoại': 'Phone',
+      'Nhập mã bảo mật': 'Enter the security code',
+      'Tìm kiếm': 'Search',
+    });
+    for (const [key, text] of Object.entries(keys['en_US']!)) expect(text, key).not.toBe('');
+  });
+
+  it('builds fresh maps each time', () => {
+    const a = new BasicTranslations().keys;
+    a['en_US']!['Giới tính'] = 'changed';
+    expect(new BasicTranslations().keys['en_US']!['Giới tính']).toBe('Sex');
+  });
+
+  it('merges the app table in place, the framework text winning on equal keys', () => {
+    const app = { en_US: { 'Giới tính': 'Gender', 'Khai báo': 'Declare' }, de: { 'Nam': 'Mann' } };
+    const keys = new BasicTranslations(app).keys;
+    expect(keys['en_US']!['Giới tính']).toBe('Sex');
+    expect(keys['en_US']!['Khai báo']).toBe('Declare');
+    expect(keys['en_US']).toBe(app.en_US);
+    expect(Object.keys(keys['en_US']!)).toHaveLength(161);
+    expect(keys['de']).toEqual({ Nam: 'Mann' });
+    expect(keys['vi_VN']).toEqual({});
+  });
+});
+
+describe('setAppTranslations', () => {
+  it('lets lang see the app table beside the framework one', () => {
+    class AppTranslations extends BasicTranslations {
+      constructor() {
+        super({ en_US: { 'Khai báo': 'Declare', 'Giới tính': 'Gender' }, zh: { 'Khai báo': '申报' } });
+      }
+    }
+    setAppTranslations(new AppTranslations());
+    translationService.updateLocale({ languageCode: 'en', countryCode: 'US' });
+    expect([lang('Khai báo'), lang('Giới tính'), lang('Đăng xuất')]).toEqual(['Declare', 'Sex', 'Log out']);
+    translationService.updateLocale({ languageCode: 'zh', countryCode: 'CN' });
+    expect([lang('Khai báo'), lang('Tìm kiếm'), lang('Đăng xuất')]).toEqual(['申报', '搜索', 'Đăng xuất']);
+  });
+
+  it('takes a bare table too, and keeps a stored empty text empty', () => {
+    setAppTranslations({ en_US: { 'Trống': '' } });
+    translationService.updateLocale({ languageCode: 'en', countryCode: 'US' });
+    expect(lang('Trống')).toBe('');
+    expect(lang('Giới tính')).toBe('Sex');
+    expect(lang('giới tính')).toBe('giới tính');
+  });
+});
