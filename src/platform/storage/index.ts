@@ -1,0 +1,2 @@
+export { KeyValueStore } from './KeyValueStore';
+export { LocalStorageBackend, MemoryBackend, defaultBackend, type StorageBackend } from './backends';
