@@ -1,0 +1,192 @@
+import { memo, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import { BrowserHistory } from './BrowserHistory';
+import { NavigatorContext, RouteContext } from './context';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import type { PageStack, RenderedEntry } from './PageStack';
+import { rootNavigator } from './rootNavigator';
+import type { RouteGenerator } from './types';
+
+export interface NavigatorHostProps {
+  /** Builds the page of a route name. */
+  onGenerateRoute: RouteGenerator;
+  /** Opened when the stack is empty at mount (every cold start and reload). */
+  initialRoute: string;
+  initialArguments?: unknown;
+  /** The stack to show; the process-wide root stack by default. */
+  navigator?: PageStack;
+  /** Called once with the stack, after the first page is mounted. */
+  onReady?: (handle: PageStack) => void;
+  /** One history entry per stack entry, so the browser's back pops (default true). */
+  browserHistory?: boolean;
+}
+
+const slideIn = keyframes`from { transform: translateX(100%); } to { transform: none; }`;
+const slideOut = keyframes`from { transform: none; } to { transform: translateX(100%); }`;
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+/** Shows the page stack: pages full screen, dialogs and bottom sheets above the page they cover. */
+export function NavigatorHost(props: NavigatorHostProps): ReactNode {
+  const stack = props.navigator ?? rootNavigator();
+  useState(() => {
+    stack.setGenerator(props.onGenerateRoute);
+    if (stack.depth === 0) stack.pushNamed(props.initialRoute, { arguments: props.initialArguments });
+    return null;
+  });
+  const generator = props.onGenerateRoute;
+  useLayoutEffect(() => stack.setGenerator(generator), [stack, generator]);
+
+  const items = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+
+  const withHistory = props.browserHistory ?? true;
+  useLayoutEffect(() => {
+    const detach = stack.attach();
+    const history = withHistory && typeof window !== 'undefined' ? new BrowserHistory(stack) : null;
+    history?.start();
+    return () => {
+      history?.stop();
+      detach();
+    };
+  }, [stack, withHistory]);
+
+  const readyFor = useRef<PageStack | null>(null);
+  const onReady = props.onReady;
+  useLayoutEffect(() => {
+    if (readyFor.current === stack) return;
+    readyFor.current = stack;
+    onReady?.(stack);
+  }, [stack, onReady]);
+
+  // Runs after the removed entries' own effects are cleaned up.
+  useEffect(() => stack.afterCommit(), [stack, items]);
+
+  const ms = stack.transitionMs;
+  let liveTop = -1;
+  for (let i = items.length - 1; i >= 0; i--) {
+    if (items[i]!.phase !== 'exit') {
+      liveTop = i;
+      break;
+    }
+  }
+  let coveredBelow = Infinity;
+  for (let i = items.length - 1; i >= 0; i--) {
+    const it = items[i]!;
+    if (it.entry.kind === 'page' && it.phase === 'idle') {
+      coveredBelow = i;
+      break;
+    }
+  }
+
+  return (
+    <NavigatorContext.Provider value={stack}>
+      <Box sx={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', isolation: 'isolate' }}>
+        {items.map((item, i) =>
+          item.entry.kind === 'page' ? (
+            <PageLayer key={item.entry.id} item={item} z={i + 1} ms={ms} hidden={i < coveredBelow} inert={i !== liveTop} />
+          ) : item.entry.kind === 'dialog' ? (
+            <DialogLayer key={item.entry.id} item={item} z={i + 1} ms={ms} />
+          ) : (
+            <SheetLayer key={item.entry.id} item={item} z={i + 1} ms={ms} />
+          ),
+        )}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteBody(props: { item: RenderedEntry }): ReactNode {
+  const { entry } = props.item;
+  return (
+    <RouteContext.Provider value={entry.handle}>
+      <PageErrorBoundary>
+        <Suspense fallback={<Spinner />}>{entry.content}</Suspense>
+      </PageErrorBoundary>
+    </RouteContext.Provider>
+  );
+}
+
+function Spinner(): ReactNode {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 80 }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+const PageLayer = memo(function PageLayer(props: { item: RenderedEntry; z: number; ms: number; hidden: boolean; inert: boolean }): ReactNode {
+  const { item, ms } = props;
+  const animation =
+    item.phase === 'exit'
+      ? `${slideOut} ${ms}ms ease-in forwards`
+      : item.phase === 'enter' && item.enter !== 'none'
+        ? `${item.enter === 'slide' ? slideIn : fadeIn} ${ms}ms ease-out`
+        : 'none';
+  return (
+    <Box
+      data-route={item.entry.name ?? undefined}
+      data-phase={item.phase}
+      inert={props.inert}
+      aria-hidden={props.hidden || undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: props.z,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+        visibility: props.hidden ? 'hidden' : 'visible',
+        animation,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      <RouteBody item={item} />
+    </Box>
+  );
+});
+
+function DialogLayer(props: { item: RenderedEntry; z: number; ms: number }): ReactNode {
+  const { entry, phase } = props.item;
+  const dismissible = entry.options.barrierDismissible ?? true;
+  return (
+    <Dialog
+      open={phase !== 'exit'}
+      disablePortal
+      transitionDuration={{ enter: 225, exit: Math.min(195, props.ms) }}
+      onClose={(_e, reason) => {
+        if (reason === 'backdropClick' && !dismissible) return;
+        entry.handle.close(null);
+      }}
+      sx={{ zIndex: props.z }}
+      slotProps={{ paper: { sx: entry.options.paperSx ?? {} } }}
+    >
+      <RouteBody item={props.item} />
+    </Dialog>
+  );
+}
+
+function SheetLayer(props: { item: RenderedEntry; z: number; ms: number }): ReactNode {
+  const { entry, phase } = props.item;
+  const dismissible = entry.options.barrierDismissible ?? true;
+  return (
+    <Drawer
+      anchor="bottom"
+      open={phase !== 'exit'}
+      transitionDuration={{ enter: 225, exit: Math.min(195, props.ms) }}
+      ModalProps={{ disablePortal: true }}
+      onClose={(_e, reason) => {
+        if (reason === 'backdropClick' && !dismissible) return;
+        entry.handle.close(null);
+      }}
+      sx={{ zIndex: props.z }}
+      slotProps={{ paper: { sx: entry.options.paperSx ?? {} } }}
+    >
+      <RouteBody item={props.item} />
+    </Drawer>
+  );
+}

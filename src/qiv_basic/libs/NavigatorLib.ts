@@ -1,0 +1,84 @@
+// The framework's navigation service: every screen opens and closes pages, the standard dialog
+// and the bottom-sheet menu through the one instance in `global.appNavigator`.
+import { createElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { elementName, rootNavigator, type PageStack } from '../../platform/navigation';
+import { DefaultDialog } from '../widgets/DefaultDialog';
+import { BottomSheetMenu } from '../widgets/BottomSheetMenu';
+
+export interface ShowDialogOptions {
+  confirmTextColor?: string | null;
+  content?: ReactNode | null;
+  middleText?: string | null;
+  onCancel?: (() => void) | null;
+  onConfirm?: (() => void) | null;
+  textCancel?: string | null;
+  textConfirm?: string | null;
+  titleStyle?: CSSProperties | null;
+}
+
+export class NavigatorLib {
+  /** The page stack every operation goes through. */
+  readonly navigator: PageStack;
+  /** The route name last recorded by an operation below. */
+  currentRoute: string | null = null;
+
+  constructor(navigator: PageStack = rootNavigator()) {
+    this.navigator = navigator;
+  }
+
+  /** The current-context handle (`global.currentContext`). */
+  get context(): PageStack {
+    return this.navigator;
+  }
+
+  /**
+   * Opens a page element. Its recorded name is its component's `displayName`, else the function's
+   * name: production builds minify function names, so components pushed this way set `displayName`.
+   */
+  push<T = any>(page: ReactElement): Promise<T | null> {
+    const name = elementName(page) ?? '';
+    this.currentRoute = name;
+    console.log(`push to ${name}`);
+    return this.navigator.push<T>(page, { name });
+  }
+
+  pushNamed<T = any>(route: string, options: { arguments?: unknown } = {}): Promise<T | null> {
+    this.currentRoute = route;
+    console.log(`pushNamed to ${route}`);
+    return this.navigator.pushNamed<T>(route, { arguments: options.arguments });
+  }
+
+  /** Closes the current page and opens `route` in its place; the pages below stay. */
+  pushNamedAndRemoveUntil<T = any>(route: string, options: { arguments?: unknown } = {}): Promise<T | null> {
+    this.currentRoute = route;
+    console.log(`pushNamedAndRemoveUntil to ${route}`);
+    return this.navigator.pushReplacementNamed<T>(route, { arguments: options.arguments });
+  }
+
+  /** Removes every page and opens `route` as the only one. */
+  pushNamedAndRemoveAllUntil<T = any>(route: string, options: { arguments?: unknown } = {}): Promise<T | null> {
+    this.currentRoute = route;
+    console.log(`pushNamedAndRemoveAllUntil to ${route}`);
+    return this.navigator.pushNamedAndRemoveAll<T>(route, { arguments: options.arguments });
+  }
+
+  /** Closes the topmost page, dialog or sheet with `result`. */
+  pop(result: unknown = null): void {
+    this.currentRoute = this.navigator.previousRouteName;
+    this.navigator.pop(result);
+  }
+
+  /** The standard dialog; completes with the value it was closed with. The title is shown as given. */
+  showDialog<T = any>(title: string, options: ShowDialogOptions = {}): Promise<T | null> {
+    return this.navigator.showDialog<T>(createElement(DefaultDialog, { ...options, title }), {
+      paperSx: { borderRadius: '10px', bgcolor: 'background.paper', backgroundImage: 'none' },
+    });
+  }
+
+  /** The bottom-sheet menu; completes with the value it was closed with (null when dismissed). */
+  bottomSheet<T = any>(actionLeft: ReactNode | null, actionRight: ReactNode | null, content: ReactNode, title: string | null = null): Promise<T | null> {
+    return this.navigator.showBottomSheet<T>(createElement(BottomSheetMenu, { actionLeft, actionRight, content, title }), {
+      paperSx: { bgcolor: 'transparent', boxShadow: 'none', backgroundImage: 'none', maxHeight: '100%', overflow: 'hidden' },
+    });
+  }
+}

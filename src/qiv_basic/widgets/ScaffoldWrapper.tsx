@@ -1,0 +1,69 @@
+import { useRef, type MouseEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha, useTheme } from '@mui/material/styles';
+import { rx, useRx, type Rx } from '../../platform/state';
+import { global } from '../global';
+
+export type ScaffoldBuilder = (context: unknown, start: () => void, end: () => void) => ReactNode;
+
+const CONTROLS = 'input, textarea, select, button, a[href], label, [role="button"], [role="checkbox"], [role="radio"], [role="combobox"], [role="option"], [role="slider"], [contenteditable="true"]';
+
+/** A tap that no control takes closes the keyboard: the focused text field loses its focus. */
+function releaseFocus(event: MouseEvent<HTMLElement>): void {
+  const target = event.target as Element | null;
+  if (target?.closest?.(CONTROLS)) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body && active.matches?.('input, textarea, [contenteditable="true"]')) active.blur();
+}
+
+/**
+ * The page frame. `builder(context, start, end)` gives the page; `start()` covers the whole frame
+ * with a busy layer that takes every tap, `end()` removes it.
+ */
+export function ScaffoldWrapper(props: { builder: ScaffoldBuilder }): ReactNode {
+  const busyRef = useRef<Rx<boolean> | null>(null);
+  busyRef.current ??= rx(false);
+  const busy = busyRef.current;
+  const actions = useRef({ start: () => (busy.value = true), end: () => (busy.value = false) }).current;
+  const isBusy = useRx(busy);
+  const theme = useTheme();
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: '1 1 auto',
+        minHeight: 0,
+        height: '100%',
+        maxHeight: '100dvh',
+        bgcolor: 'transparent',
+      }}
+    >
+      <Box onClick={releaseFocus} inert={isBusy} sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
+        {props.builder(global.currentContext, actions.start, actions.end)}
+      </Box>
+      {isBusy && (
+        <Box
+          data-testid="busy-layer"
+          role="progressbar"
+          aria-busy="true"
+          onClick={(e) => e.stopPropagation()}
+          onPointerDown={(e) => e.stopPropagation()}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: theme.zIndex.modal - 1,
+            bgcolor: alpha(theme.palette.background.paper, 0.3),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress />
+        </Box>
+      )}
+    </Box>
+  );
+}
