@@ -4,14 +4,20 @@ import { accounts, type AccountFixture } from './fixtures/accounts.ts';
 export interface StoredFile {
   data: Buffer;
   mimetype: string;
+  /** Sent by a user: served so that it can never run script on this origin. */
+  uploaded?: boolean;
 }
 
 export class Db {
   readonly accounts: AccountFixture[] = structuredClone(accounts);
+  /** The code of the newest captcha picture drawn (for tests that type it). */
+  lastCaptcha: string | null = null;
   /** Uploaded files by their path ("upload/2001432/x.png"). */
   readonly files = new Map<string, StoredFile>();
   /** Free-form collections that services create on first use. */
   private readonly tables = new Map<string, Record<string, unknown>[]>();
+  private readonly states = new Map<string, unknown>();
+  private nextId = 1;
 
   accountById(id: string | null): AccountFixture | null {
     return (id && this.accounts.find((a) => a.id === id)) || null;
@@ -19,6 +25,40 @@ export class Db {
 
   accountByPhone(phone: string): AccountFixture | null {
     return this.accounts.find((a) => a.phone === phone) ?? null;
+  }
+
+  /** A new 24-hex-digit record id. */
+  newId(): string {
+    return (Date.now().toString(16) + (this.nextId++).toString(16).padStart(6, '0')).padStart(24, '0').slice(-24);
+  }
+
+  createAccount(phone: string, email = ''): AccountFixture {
+    const id = this.newId();
+    const account: AccountFixture = {
+      id,
+      accountId: this.newId(),
+      code: `CD${String(this.accounts.length + 1).padStart(4, '0')}`,
+      fullName: '',
+      image: '',
+      email,
+      phone,
+      gender: '',
+      birthDate: '',
+      address: '',
+      groupId: '',
+      isOwner: '',
+      cmsGroupId: '',
+      accountActions: {},
+      lastUpdateTime: Math.floor(Date.now() / 1000),
+    };
+    this.accounts.push(account);
+    return account;
+  }
+
+  /** Per-instance state of a service (made on first use). */
+  state<T>(name: string, make: () => T): T {
+    if (!this.states.has(name)) this.states.set(name, make());
+    return this.states.get(name) as T;
   }
 
   table(name: string, seed: () => Record<string, unknown>[] = () => []): Record<string, unknown>[] {

@@ -69,11 +69,25 @@ export interface ServiceContext {
 
 export type ServiceHandler = (fields: Fields, ctx: ServiceContext) => ServiceAnswer | Promise<ServiceAnswer>;
 
-const handlers = new Map<string, ServiceHandler>();
+export interface ServiceOptions {
+  /** The form is protected by the captcha: a wrong or missing "captcha_code" answers "BotDetect". */
+  captcha?: boolean;
+}
 
-/** Registers (or replaces) the handler of a service. */
-export function registerService(name: string, handler: ServiceHandler): void {
+const handlers = new Map<string, ServiceHandler>();
+const handlerOptions = new Map<string, ServiceOptions>();
+
+/**
+ * Registers (or replaces) the handler of a service. Any form that carries "captcha_code" has it
+ * checked against the session's last captcha picture; `{captcha: true}` also refuses a missing one.
+ */
+export function registerService(name: string, handler: ServiceHandler, options: ServiceOptions = {}): void {
   handlers.set(name, handler);
+  handlerOptions.set(name, options);
+}
+
+export function serviceOptions(name: string): ServiceOptions {
+  return handlerOptions.get(name) ?? {};
 }
 
 export function findService(name: string): ServiceHandler | null {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startDevService, type DevService } from './server.ts';
 import { httpStatus, hangUp } from './registry.ts';
 import { parseFieldPairs, splitFieldName } from './fields.ts';
-import { SESSION_COOKIE } from './session.ts';
+import { TestClient } from './testClient.ts';
 import { redact } from './redact.ts';
 
 let service: DevService;
@@ -12,22 +12,9 @@ beforeAll(async () => {
 });
 afterAll(() => service.stop());
 
-/** A tiny client with its own cookie jar, sending multipart bodies as the app does. */
-class Client {
-  cookie = '';
-  async post(path: string, fields: [string, string][] = []): Promise<Response> {
-    const body = new FormData();
-    for (const [k, v] of fields) body.append(k, v);
-    const res = await fetch(service.url + path, { method: 'POST', body, headers: this.cookie ? { cookie: this.cookie } : {} });
-    const set = res.headers.getSetCookie().find((c) => c.startsWith(`${SESSION_COOKIE}=`));
-    if (set) this.cookie = set.split(';')[0]!;
-    return res;
-  }
-  token(): string {
-    const payload = this.cookie.split('=')[1]!.split('.')[1]!;
-    const data: string = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')).data;
-    const entry = data.split(';').find((e) => e.split('|')[0] === 'csrfToken')!;
-    return entry.slice(entry.indexOf('"') + 1, -1);
+class Client extends TestClient {
+  constructor() {
+    super(service.url);
   }
 }
 
@@ -61,14 +48,14 @@ describe('bracketed names', () => {
 describe('session and CSRF token', () => {
   test('a first request gets a session cookie; its token is accepted, a wrong or missing one refused', async () => {
     const c = new Client();
-    const first = await c.post('/api/Member/User/getData', [['securityToken', '']]);
+    const first = await c.post('/api/Member/User/getData');
     expect(first.status).toBe(200);
     expect(await first.text()).toBe('NOTLOGIN');
     expect(c.token()).toMatch(/^[0-9a-f]{32}$/);
 
-    expect((await c.post('/api/Member/User/getData', [['securityToken', c.token()]])).status).toBe(200);
+    expect((await c.post('/api/Member/User/getData')).status).toBe(200);
     expect((await c.post('/api/Member/User/getData', [['securityToken', 'nope']])).status).toBe(403);
-    expect((await c.post('/api/Member/User/getData')).status).toBe(403);
+    expect((await c.post('/api/Member/User/getData', [['securityToken', '']])).status).toBe(403);
   });
 
   test('a forged or stale cookie counts as no session', async () => {
@@ -107,7 +94,7 @@ describe('answers set by a test', () => {
       ['fields[b][0][x]', '2'],
     ]);
     const [r] = service.requests('Member.User.getData');
-    expect(r?.fields).toEqual({ fields: { a: '1', b: [{ x: '2' }] } });
+    expect(r?.fields).toEqual({ securityToken: '', fields: { a: '1', b: [{ x: '2' }] } });
     expect(r?.path).toBe('/api/Member/User/getData');
   });
 });

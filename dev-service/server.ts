@@ -11,6 +11,7 @@ import fastifyStatic from '@fastify/static';
 import {
   findPage,
   findService,
+  serviceOptions,
   HangUp,
   StatusAnswer,
   UploadedFile,
@@ -24,6 +25,7 @@ import { FieldCollector } from './fields.ts';
 import { SESSION_COOKIE, SessionStore, type Session } from './session.ts';
 import { Db } from './db.ts';
 import { redact } from './redact.ts';
+import { checkCaptcha } from './captcha.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const ROOT_DIR = resolve(here, '..');
@@ -129,6 +131,17 @@ export class DevService {
     this.fixedAnswers.set(service, answer);
   }
 
+  /** The code of the newest captcha picture, to type it in a test. */
+  lastCaptcha(): string | null {
+    return this.db.lastCaptcha;
+  }
+
+  /** The one-time code last sent to a phone number (or e-mail sign-in), null when none is pending. */
+  pendingCode(username: string): string | null {
+    const codes = this.db.state('otp', () => new Map<string, { code: string }>());
+    return codes.get(username)?.code ?? null;
+  }
+
   clearAnswers(): void {
     this.nextAnswers.clear();
     this.fixedAnswers.clear();
@@ -232,6 +245,7 @@ export class DevService {
       console.log(`dev-service: unknown service ${service}`);
       return new StatusAnswer(404, `Unknown service ${service}`);
     }
+    if (!checkCaptcha(fields, ctx.session, serviceOptions(service).captcha === true)) return 'BotDetect';
     return await handler(fields, ctx);
   }
 
@@ -297,7 +311,10 @@ export class DevService {
 
   private async sendUpload(reply: FastifyReply, relPath: string): Promise<unknown> {
     const stored = this.db.files.get(relPath);
-    if (stored) return reply.type(stored.mimetype).send(stored.data);
+    if (stored) {
+      if (stored.uploaded) reply.header('content-security-policy', 'sandbox').header('x-content-type-options', 'nosniff');
+      return reply.type(stored.mimetype).send(stored.data);
+    }
     if (await sendFrom(reply, FIXTURE_UPLOAD_DIR, relPath.slice('upload/'.length))) return;
     await reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><title>404</title><p>File not found</p>');
   }

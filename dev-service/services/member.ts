@@ -1,14 +1,88 @@
-// Member.User.*: the signed-in account and the end of a sign-in.
-import { registerService } from '../registry.ts';
+// Member.*: sign-in with a one-time code, the signed-in account, devices and notifications.
+import { randomInt } from 'node:crypto';
+import { registerService, text } from '../registry.ts';
+import { FIXTURE_OTP, FIXTURE_PHONE } from '../fixtures/accounts.ts';
+import { notifications } from '../fixtures/data.ts';
+import { listAnswer } from '../list.ts';
+import type { Db } from '../db.ts';
 
-registerService('Member.User.getData', (_fields, { session, db }) => {
-  const account = db.accountById(session.userId);
-  return account ?? 'NOTLOGIN';
+const PHONE_VN = /^(0|\+?84)(9\d|8[1-9]|7[0-36-9]|5[2689]|3[2-9]|2\d\d)\d{7}$/;
+const PHONE_FOREIGN = /^00\d{8,15}$/;
+const EMAIL = /^[a-zA-Z0-9][a-zA-Z0-9_.-]{1,63}@[a-z0-9_.-]{2,249}(\.[a-zA-Z0-9]{2,4}){1,2}$/i;
+const OTP_TTL_MS = 5 * 60 * 1000;
+const OTP_MAX_TRIES = 5;
+
+interface PendingCode {
+  code: string;
+  expires: number;
+  tries: number;
+}
+
+function pendingCodes(db: Db): Map<string, PendingCode> {
+  return db.state('otp', () => new Map<string, PendingCode>());
+}
+
+function masked(phone: string): string {
+  return phone.length > 4 ? `***${phone.slice(-4)}` : '***';
+}
+
+/** The one-time code is "sent" by printing it: the dev service has no SMS or mail gateway. */
+function sendCode(db: Db, username: string, to: string): void {
+  const code = username === FIXTURE_PHONE ? FIXTURE_OTP : String(randomInt(0, 1_000_000)).padStart(6, '0');
+  pendingCodes(db).set(username, { code, expires: Date.now() + OTP_TTL_MS, tries: 0 });
+  console.log(`dev-service: one-time code for ${to}: ${code}`);
+}
+
+registerService('Member.User.checkLogin', (fields, { db }) => {
+  const username = text(fields, 'username').trim();
+  const email = text(fields, 'email').trim();
+  if (!username) return { status: 'FAIL', message: 'Bạn chưa nhập số điện thoại!' };
+  const domestic = PHONE_VN.test(username);
+  if (!domestic && !PHONE_FOREIGN.test(username)) return { status: 'FAIL', message: 'Số điện thoại không hợp lệ!' };
+  if (!domestic) {
+    if (!email) return { status: 'USER_FAIL' };
+    if (!EMAIL.test(email)) return { status: 'FAIL', message: 'Email không hợp lệ!' };
+  }
+  const existing = db.accountByPhone(username);
+  sendCode(db, username, domestic ? masked(username) : `${masked(username)} (e-mail)`);
+  // An existing account answers as the service does when it cannot insert the user again.
+  return existing ? { status: 'FAIL', insertStatus: 'EXISTS', message: '' } : { status: 'SUCCESS', message: '' };
 });
+
+registerService('Member.User.loginOTP', (fields, { db, session }) => {
+  const username = text(fields, 'username').trim();
+  const otp = text(fields, 'otp').trim();
+  const pending = pendingCodes(db).get(username);
+  const fixture = username === FIXTURE_PHONE && otp === FIXTURE_OTP;
+  let ok = fixture;
+  if (!ok && pending && pending.expires > Date.now()) {
+    pending.tries++;
+    ok = pending.code === otp;
+    if (pending.tries >= OTP_MAX_TRIES && !ok) pendingCodes(db).delete(username);
+  }
+  if (!ok) return { status: 'FAIL', message: 'Mã OTP không đúng hoặc đã hết hạn!' };
+  pendingCodes(db).delete(username);
+  const account = db.accountByPhone(username) ?? db.createAccount(username, text(fields, 'email').trim());
+  session.signIn(account.id);
+  return { status: 'SUCCESS', message: 'Đăng nhập thành công!', account };
+});
+
+registerService('Member.User.getData', (_fields, { session, db }) => db.accountById(session.userId) ?? 'NOTLOGIN');
 
 registerService('Member.User.logSessionForTest', () => null);
 
-registerService('Member.User.logout', (_fields, { session, db: _db }) => {
+registerService('Member.User.logout', (_fields, { session }) => {
   session.signOut();
   return 'SUCCESS';
+});
+
+registerService('Member.Device.log', (fields, { session, db }) => {
+  const devices = db.state('devices', () => new Map<string, string | null>());
+  devices.set(text(fields, 'androidRegistrationId') || 'mobile', session.userId);
+  return { status: 'SUCCESS' };
+});
+
+registerService('Member.Notification.selectAll', (fields, { session, db }) => {
+  if (!session.signedIn) return 'NOTLOGIN';
+  return listAnswer(db.table('notifications', () => notifications), fields);
 });

@@ -1,0 +1,16 @@
+// Test.*: fixtures of the paged-list and form browser tests.
+import { registerService } from '../registry.ts';
+import { listAnswer } from '../list.ts';
+
+const places = ['Hà Nội', 'Hải Phòng', 'Đà Nẵng', 'Huế', 'Cần Thơ'];
+
+/** 45 rows: "Điểm 1 - Hà Nội" ... "Điểm 45 - Cần Thơ". */
+export const LIST_TEST_ROWS = Array.from({ length: 45 }, (_, i) => ({
+  id: `5f0000000000000000${String(i + 1).padStart(6, '0')}`,
+  title: `Điểm ${i + 1} - ${places[i % places.length]}`,
+}));
+
+registerService('Test.List.select', (fields) => listAnswer(LIST_TEST_ROWS, fields));
+registerService('Test.List.empty', (fields) => listAnswer([], fields));
+/** Takes any form; tests read what it posted from the recorded requests. */
+registerService('Test.Form.save', () => 'SUCCESS');
