@@ -1,8 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// The dev server forwards service traffic to a running dev service (npm run dev).
+// The dev server forwards service traffic to a running dev service (npm run dev), or to a real
+// service given as DEV_SERVICE_URL (its host name and cookie domain are then rewritten).
 const serviceTarget = process.env.DEV_SERVICE_URL ?? 'http://127.0.0.1:8080';
+const localTarget = /^http:\/\/(127\.0\.0\.1|localhost)(:|\/|$)/.test(serviceTarget);
+// Keys starting with "^" are matched against the path and query: "/?page=..." is a service page
+// while "/" alone is the app; "/m" must not catch "/manifest.webmanifest".
+const servicePaths = ['/api', '/upload', '/qqupload.php', '^/m(/|\\?|$)', '/publish', '/pages', '^/\\?(.*&)?page=', '/__e2e/', '/__dev/'];
 
 export default defineConfig({
   plugins: [react()],
@@ -14,7 +19,7 @@ export default defineConfig({
   },
   server: {
     proxy: Object.fromEntries(
-      ['/api', '/upload', '/qqupload.php', '/m', '/publish', '/pages'].map((p) => [p, { target: serviceTarget, changeOrigin: false }]),
+      servicePaths.map((p) => [p, { target: serviceTarget, changeOrigin: !localTarget, ...(localTarget ? {} : { cookieDomainRewrite: '' }) }]),
     ),
   },
   build: { chunkSizeWarningLimit: 2000 },
