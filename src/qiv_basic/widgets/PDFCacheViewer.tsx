@@ -41,7 +41,7 @@ export function PDFCacheViewer(props: PDFCacheViewerProps) {
   };
 
   return (
-    <div data-testid="pdf-cache-viewer" style={{ position: 'relative', width: '100%', height: '100%', minHeight: 200, overflow: 'hidden' }}>
+    <div data-testid="pdf-cache-viewer" style={{ position: 'relative', flex: '1 1 0', width: '100%', height: '100%', minHeight: 200, overflow: 'hidden' }}>
       {/* A new orientation gives a new PDF screen, opened again from the cache. */}
       <CachedPdfView key={orientation} url={props.url} onPageChanged={() => {}} />
       <IconButton aria-label="rotate" onClick={rotate} style={{ position: 'absolute', top: 4, right: 4 }}>

@@ -79,7 +79,7 @@ export function PhotoViewer(props: PhotoViewerProps) {
   };
 
   return (
-    <div ref={body} data-testid="photo-viewer" style={{ position: 'relative', background: '#000', width: '100%', height: '100dvh', overflow: 'hidden' }}>
+    <div ref={body} data-testid="photo-viewer" style={{ position: 'relative', flex: '1 1 0', background: '#000', width: '100%', height: '100%', minHeight: '100dvh', overflow: 'hidden' }}>
       <Lightbox
         open
         plugins={[Inline, Zoom]}

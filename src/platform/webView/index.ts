@@ -1,0 +1,1 @@
+export { WebView, isLoadableAddress, type WebViewController, type WebViewProps, type NavigationDecision } from './WebView';
