@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_TITLE?: string;
   readonly VITE_CLIENT_NAME_1?: string;
   readonly VITE_CLIENT_NAME_2?: string;
+  readonly VITE_CLIENT_NAME_1_EN?: string;
+  readonly VITE_CLIENT_NAME_2_EN?: string;
   readonly VITE_HOTLINE?: string;
   readonly VITE_DOCUMENT_VIEWER_ADDRESS?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

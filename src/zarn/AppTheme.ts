@@ -1,0 +1,77 @@
+// The app's light and dark themes.
+import { createTheme, type Components, type Theme } from '@mui/material/styles';
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    /** The theme's background colour (distinct from the page background). */
+    backgroundColor?: string;
+  }
+  interface PaletteOptions {
+    backgroundColor?: string;
+  }
+}
+
+/** Blue of the toolkit's default light theme; the colour of check boxes, radios and switches. */
+export const TOGGLE_BLUE = '#2196F3';
+
+// Controls take the blue accent (the primary colours below are those of the app bar).
+function controls(): Components<Theme> {
+  const toggle = { styleOverrides: { root: { '&.Mui-checked': { color: TOGGLE_BLUE } } } };
+  return {
+    MuiCard: { defaultProps: { elevation: 0 } },
+    MuiCheckbox: { defaultProps: { color: 'secondary' }, ...toggle },
+    MuiRadio: { defaultProps: { color: 'secondary' }, ...toggle },
+    MuiSwitch: {
+      defaultProps: { color: 'secondary' },
+      styleOverrides: {
+        switchBase: { '&.Mui-checked': { color: TOGGLE_BLUE }, '&.Mui-checked + .MuiSwitch-track': { backgroundColor: TOGGLE_BLUE } },
+      },
+    },
+    MuiButton: { defaultProps: { color: 'secondary' } },
+    MuiCircularProgress: { defaultProps: { color: 'secondary' } },
+    MuiLinearProgress: { defaultProps: { color: 'secondary' } },
+    MuiTextField: { defaultProps: { color: 'secondary' } },
+  };
+}
+
+export const lightTheme: Theme = createTheme({
+  palette: {
+    mode: 'light',
+    primary: { main: '#FFFFFF' },
+    secondary: { main: TOGGLE_BLUE },
+    backgroundColor: '#64B5F6',
+    background: { default: '#F2F4F6', paper: '#FFFFFF' },
+  },
+  components: {
+    ...controls(),
+    MuiFab: {
+      styleOverrides: {
+        root: { backgroundColor: '#094D8A', color: '#FFFFFF', '&:hover': { backgroundColor: '#094D8A' } },
+      },
+    },
+    MuiTabs: { styleOverrides: { indicator: { backgroundColor: '#094D8A', height: 2 } } },
+    MuiTab: { styleOverrides: { root: { color: '#757575', '&.Mui-selected': { color: '#094D8A' } } } },
+  },
+});
+
+export const darkTheme: Theme = createTheme({
+  palette: {
+    mode: 'dark',
+    primary: { main: 'rgba(0, 0, 0, 0.87)', contrastText: '#FFFFFF' },
+    secondary: { main: TOGGLE_BLUE },
+    backgroundColor: '#616161',
+  },
+  components: {
+    ...controls(),
+    MuiFab: {
+      styleOverrides: {
+        root: { backgroundColor: '#CCCCCC', color: 'rgba(0, 0, 0, 0.87)', '&:hover': { backgroundColor: '#CCCCCC' } },
+      },
+    },
+    MuiBottomNavigationAction: {
+      styleOverrides: { root: { '&.Mui-selected': { color: '#FFFFFF' }, '& .MuiBottomNavigationAction-label.Mui-selected': { color: '#FFFFFF' } } },
+    },
+    MuiTabs: { defaultProps: { indicatorColor: 'secondary' } },
+    MuiTab: { styleOverrides: { root: { color: 'rgba(255, 255, 255, 0.6)', '&.Mui-selected': { color: '#FFFFFF' } } } },
+  },
+});
