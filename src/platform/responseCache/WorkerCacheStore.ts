@@ -22,7 +22,7 @@ export class WorkerCacheStore implements CacheStore {
       if (data.ok) p.resolve(data.result);
       else p.reject(new Error(data.error));
     };
-    worker.onerror = (ev) => this.fail(new Error(`Response cache worker failed: ${ev.message}`));
+    worker.onerror = (ev) => this.fail(new Error(`Response cache worker failed: ${ev.message || 'stopped'}`));
   }
 
   /** Starts the worker; rejects when it does not become ready within `timeoutMs`. */
@@ -42,7 +42,7 @@ export class WorkerCacheStore implements CacheStore {
       worker.onerror = (ev) => {
         clearTimeout(timer);
         worker.terminate();
-        reject(new Error(`Response cache worker failed: ${ev.message}`));
+        reject(new Error(`Response cache worker failed: ${ev.message || 'could not be loaded'}`));
       };
       worker.onmessage = (ev: MessageEvent) => {
         const d = ev.data as { ready?: boolean; persistent?: boolean; error?: string; notice?: string };
