@@ -1,0 +1,53 @@
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { global } from '../../qiv_basic/global';
+import { FaIcon } from './FaIcon';
+
+export interface FilterHeaderProps {
+  /** Shown as given; callers pass their own translated hint. */
+  hintText?: string | null;
+  /** Called with the typed text when the search key is pressed. */
+  onSubmitted?: ((text: string) => void) | null;
+  /** Shows the filter button when given. */
+  onFilter?: (() => void) | null;
+}
+
+/** The pill-shaped search bar with an optional filter button. */
+export function FilterHeader(props: FilterHeaderProps): ReactNode {
+  const [text, setText] = useState('');
+
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    // A key that ends a composition (Vietnamese input methods) is not a submission.
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    props.onSubmitted?.(text);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', borderRadius: '30px', overflow: 'hidden', bgcolor: 'background.paper', py: '2px' }}>
+      <Box sx={{ flex: 1, minWidth: 0, height: 35, display: 'flex', alignItems: 'center', bgcolor: 'background.paper', px: `${global.paddingBase}px` }}>
+        <FaIcon code={0xf002} size={18} />
+        <Box sx={{ width: 10, flexShrink: 0 }} />
+        <InputBase
+          fullWidth
+          size="small"
+          value={text}
+          placeholder={props.hintText ?? 'Tìm kiếm theo từ khóa'}
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={onKeyDown}
+          slotProps={{ input: { type: 'search', enterKeyHint: 'search', 'aria-label': props.hintText ?? 'Tìm kiếm theo từ khóa' } }}
+          sx={{ '& .MuiInputBase-input': { py: '7px' } }}
+        />
+      </Box>
+      {props.onFilter && (
+        <Box sx={{ width: 40, height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          <IconButton aria-label="Bộ lọc" sx={{ p: 0 }} onClick={() => props.onFilter?.()}>
+            <FaIcon code={0xf0b0} size={20} />
+          </IconButton>
+        </Box>
+      )}
+    </Box>
+  );
+}

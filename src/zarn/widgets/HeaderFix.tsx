@@ -1,0 +1,96 @@
+// The app's app bar: the "header" entry of the framework's factories.
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { global } from '../../qiv_basic/global';
+import { NavigatorLib } from '../../qiv_basic/libs/NavigatorLib';
+import { lang } from '../../qiv_basic/extension/StringExtensionTessaro';
+import { config } from '../config';
+import { FaIcon } from './FaIcon';
+import { openUserGuide } from './userGuide';
+
+export interface HeaderFixOptions {
+  /** Replaces the help button; an empty list gives a bar without actions. */
+  actions?: ReactNode[] | null;
+  backgroundColor?: string | null;
+  /** Shown under the toolbar, across the bar. */
+  bottom?: ReactNode | null;
+  elevation?: number | null;
+  /** Accepted and ignored. */
+  hideSearchIcon?: boolean | null;
+  /** A text title in the headline style; wins over `title`. */
+  label?: string | null;
+  /** Replaces the back arrow (any node, also an empty one); null or absent keeps the arrow. */
+  leading?: ReactNode;
+  title?: ReactNode;
+}
+
+function navigator(): NavigatorLib {
+  return (global.appNavigator as NavigatorLib | null) ?? new NavigatorLib();
+}
+
+export function HeaderFix(props: HeaderFixOptions): ReactNode {
+  const leading =
+    props.leading ?? (
+      <IconButton edge="start" color="inherit" aria-label={lang('Trở lại')} onClick={() => navigator().pop()}>
+        <FaIcon code={0xf060} size={24} />
+      </IconButton>
+    );
+
+  let title: ReactNode;
+  if (props.label != null) {
+    title = (
+      <Typography variant="h5" component="h1" noWrap sx={{ fontWeight: 700 }}>
+        {props.label}
+      </Typography>
+    );
+  } else if (props.title != null) {
+    title = props.title;
+  } else {
+    title = (
+      <Typography component="h1" noWrap sx={{ color: '#2196F3', fontSize: 16 }}>
+        {config.displayTitle.toLocaleUpperCase('vi')}
+      </Typography>
+    );
+  }
+
+  const actions = props.actions ?? [
+    <IconButton key="help" color="inherit" aria-label="Hướng dẫn sử dụng" onClick={() => openUserGuide()}>
+      <FaIcon code={0xf059} variant="regular" size={20} />
+    </IconButton>,
+  ];
+
+  return (
+    <AppBar
+      position="static"
+      elevation={props.elevation ?? 1}
+      sx={props.backgroundColor ? { bgcolor: props.backgroundColor } : undefined}
+      data-testid="header-fix"
+    >
+      <Toolbar sx={{ gap: 1 }}>
+        {leading}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{title}</Box>
+        {actions}
+      </Toolbar>
+      {props.bottom != null && <Box sx={{ width: '100%' }}>{props.bottom}</Box>}
+    </AppBar>
+  );
+}
+
+function isOptions(value: unknown): value is HeaderFixOptions {
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The app bar builder registered as "header". Called as `headerFix(options)` or, with the
+ * build context first, `headerFix(context, options)`; the context is not needed here.
+ */
+export function headerFix(first?: unknown, second?: HeaderFixOptions | null): ReactNode {
+  const options = second ?? (isOptions(first) ? first : {});
+  return <HeaderFix {...options} />;
+}
