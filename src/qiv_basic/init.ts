@@ -11,6 +11,7 @@ import { empty } from './helper/system';
 import { Setting } from './libs/Setting';
 import { SettingLib } from './libs/SettingLib';
 import { TessaroApp } from './TessaroApp';
+import { registerDefaultFactories } from './widgets/Default';
 
 export type StartCallback = () => Promise<unknown> | unknown;
 
@@ -62,6 +63,7 @@ export async function init(
   options: { container?: Element | null } = {},
 ): Promise<void> {
   HttpOverrides.global = new MyHttpOverrides();
+  registerDefaultFactories();
 
   global.loginFeature = LoginOption.required;
   global.hasRegister = false;
