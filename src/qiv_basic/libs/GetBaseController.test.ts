@@ -176,6 +176,10 @@ describe('index operators', () => {
 });
 
 describe('submit', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
   it('offline: red toast, null, nothing validated or sent', async () => {
     global.connectionStatus = ConnectivityStatus.Offline;
     const call = vi.spyOn(DioLib, 'call');
