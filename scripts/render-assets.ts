@@ -1,0 +1,29 @@
+// Renders the app's own SVG drawings in assets-src/ to the PNG pictures the screens name.
+// Run: npx tsx scripts/render-assets.ts
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const root = join(import.meta.dirname, '..');
+const pictures: Array<{ source: string; target: string }> = [
+  { source: 'assets-src/logomavel.svg', target: 'public/assets/images/logomavel.png' },
+  { source: 'assets-src/trongdong.svg', target: 'public/assets/images/trongdong.png' },
+];
+
+const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+try {
+  for (const { source, target } of pictures) {
+    const svg = readFileSync(join(root, source), 'utf8');
+    const width = Number(/width="(\d+)"/.exec(svg)?.[1]);
+    const height = Number(/height="(\d+)"/.exec(svg)?.[1]);
+    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+    await page.setContent(`<!doctype html><body style="margin:0;background:transparent">${svg}</body>`);
+    await page.screenshot({ path: join(root, target), omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    await page.close();
+    console.log(`${source} -> ${target} (${width}x${height})`);
+  }
+} finally {
+  await browser.close();
+}
