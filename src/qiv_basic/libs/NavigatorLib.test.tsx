@@ -73,11 +73,24 @@ describe('NavigatorLib pages', () => {
     expect(stack.routeNames).toEqual(['/D']);
   });
 
-  it('a page closed by the back key leaves the record alone', () => {
+  it('a page closed by the back key, or a pop on the last page, leaves the record alone', () => {
     act(() => void nav.pushNamed('/A'));
     act(() => void stack.maybePop());
     expect(stack.routeNames).toEqual(['/Start']);
     expect(nav.currentRoute).toBe('/A');
+    act(() => void nav.pushNamedAndRemoveAllUntil('/Home'));
+    act(() => nav.pop());
+    expect(stack.routeNames).toEqual(['/Home']);
+    expect(nav.currentRoute).toBe('/Home');
+  });
+
+  it('closing a dialog makes the page beneath the current route', async () => {
+    act(() => void nav.pushNamed('/A'));
+    act(() => void nav.showDialog('T', { middleText: 'm' }));
+    await screen.findByRole('dialog');
+    act(() => nav.pop());
+    expect(nav.currentRoute).toBe('/A');
+    expect(stack.routeNames).toEqual(['/Start', '/A']);
   });
 });
 

@@ -62,8 +62,9 @@ export class NavigatorLib {
     return this.navigator.pushNamedAndRemoveAll<T>(route, { arguments: options.arguments });
   }
 
-  /** Closes the topmost page, dialog or sheet with `result`. */
+  /** Closes the topmost page, dialog or sheet with `result`. The last page stays, and so does the record. */
   pop(result: unknown = null): void {
+    if (!this.navigator.canPop()) return;
     this.currentRoute = this.navigator.previousRouteName;
     this.navigator.pop(result);
   }

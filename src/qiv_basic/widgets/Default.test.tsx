@@ -17,7 +17,7 @@ describe('headerDefault', () => {
   });
 
   it('takes the given title, actions and bottom strip', () => {
-    render(<>{headerDefault({ title: <b>Mine</b>, actions: [], bottom: <span>tabs</span> })}</>);
+    render(<>{headerDefault({}, { title: <b>Mine</b>, actions: [], bottom: <span>tabs</span> })}</>);
     expect(screen.getByText('Mine')).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('tabs').parentElement).toHaveStyle({ height: '50px' });
