@@ -69,6 +69,10 @@ export class BrowserTransport implements HttpTransport {
   }
 
   async cookies(url: string): Promise<Cookie[]> {
+    return this.cookiesNow(url);
+  }
+
+  cookiesNow(url: string): Cookie[] {
     if (typeof document === 'undefined' || !sameOrigin(url)) return [];
     return parseCookies(document.cookie);
   }

@@ -22,6 +22,8 @@ export interface HttpTransport {
   getBytes(url: string, options?: { onReceiveProgress?: ((received: number, total: number) => void) | null }): Promise<BytesResponse>;
   /** The cookies that a request to the address would carry (only those the client may read). */
   cookies(url: string): Promise<Cookie[]>;
+  /** The same, read at once where the client can (a browser's own cookie jar). */
+  cookiesNow?(url: string): Cookie[];
   /** Expires a cookie of the address's site on the client, where the client can. */
   expireCookie(url: string, name: string): void;
   /** Hands a file to the device (the browser's download); gives the name it was saved under. */

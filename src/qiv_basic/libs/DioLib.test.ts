@@ -103,6 +103,17 @@ describe('answers', () => {
     expect(global.csrfToken).toBe('new-token');
   });
 
+  it('requests sent together after a session starts all carry the token a synchronous cookie read gives', async () => {
+    const withJar = fake as FakeTransport & { cookiesNow?: (url: string) => Array<{ name: string; value: string }> };
+    withJar.cookiesNow = () => [...fake.jar].map(([name, value]) => ({ name, value }));
+    global.csrfToken = '';
+    fake.answer(`${DOMAIN}/api/A/b`, ok('SUCCESS'));
+    fake.jar.set('AUTH_BEARER_default', sessionCookie('fresh'));
+    await Promise.all([DioLib.call('A.b'), DioLib.call('A.b')]);
+    const tokens = fake.requests.map((r) => r.form.get('securityToken'));
+    expect(tokens).toEqual(['fresh', 'fresh']);
+  });
+
   it('a network error gives nothing', async () => {
     fake.answer(`${DOMAIN}/api/A/b`, new TypeError('Failed to fetch'));
     expect(await DioLib.call('A.b')).toBeNull();

@@ -68,7 +68,7 @@ export class DioLib {
     if ((body['site'] === undefined || body['site'] === null || body['site'] === '') && !empty(siteId)) body['site'] = String(siteId);
     if (!empty(global.groupId)) body['groupId'] = global.groupId;
     if (!empty(global.setClientLanguage)) body['setClientLanguage'] = global.setClientLanguage;
-    body['securityToken'] = global.csrfToken;
+    body['securityToken'] = _DioHelper.tokenNow();
     const text = await DioLib.post(url, { cacheTime: options.cacheTime ?? null, forceRefresh: options.forceRefresh ?? null, params: body });
     return decodeAnswer(text);
   }
@@ -123,7 +123,7 @@ export class DioLib {
       const transport = _DioHelper.getDio();
       const body: AnyMap = {};
       if (!empty(global.app['id'], true)) body['site'] = global.app['id'];
-      body['securityToken'] = global.csrfToken;
+      body['securityToken'] = _DioHelper.tokenNow();
       body['qqfile'] = new FilePart(file, name);
       const url = `${domain()}/qqupload.php`;
       if (!url.startsWith('http')) {

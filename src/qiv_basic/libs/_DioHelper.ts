@@ -96,6 +96,25 @@ export class _DioHelper {
     }
   }
 
+  /**
+   * Takes the token at once when the client can read its cookies synchronously, so that
+   * requests sent together right after a session starts all carry it.
+   */
+  static tokenNow(): string {
+    try {
+      const dio = _DioHelper.getDio();
+      const cookies = dio.cookiesNow?.(`${String(global.app['domain'] ?? '')}/`) ?? [];
+      for (const c of cookies) {
+        if (c.name !== SESSION_COOKIE) continue;
+        const token = csrfTokenFromCookie(c.value);
+        if (token !== null) global.csrfToken = token;
+      }
+    } catch (e) {
+      console.log(e);
+    }
+    return global.csrfToken;
+  }
+
   /** Ends the session on this side: the sign-in cookie is expired (where readable) and the token emptied. */
   static endSession(): void {
     _DioHelper.session++;
