@@ -1,0 +1,43 @@
+import type { PointerEvent as ReactPointerEvent } from 'react';
+import { formatPosition } from './videoAddress';
+
+/** A progress bar with played, buffered and remaining parts; dragging seeks when `onSeek` is given. */
+export function VideoProgressBar(props: { position: number; buffered: number; duration: number; height?: number; onSeek?: ((seconds: number) => void) | null }) {
+  const d = props.duration > 0 ? props.duration : 0;
+  const played = d ? Math.min(1, props.position / d) : 0;
+  const buffered = d ? Math.min(1, props.buffered / d) : 0;
+  const seekAt = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!props.onSeek || !d) return;
+    const r = e.currentTarget.getBoundingClientRect();
+    if (r.width <= 0) return;
+    props.onSeek(Math.max(0, Math.min(1, (e.clientX - r.left) / r.width)) * d);
+  };
+  const h = props.height ?? 4;
+  return (
+    <div
+      role="slider"
+      aria-label="progress"
+      aria-valuemin={0}
+      aria-valuemax={Math.round(d)}
+      aria-valuenow={Math.round(props.position)}
+      onPointerDown={(e) => {
+        if (!props.onSeek) return;
+        e.stopPropagation();
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        seekAt(e);
+      }}
+      onPointerMove={(e) => e.buttons && e.currentTarget.hasPointerCapture?.(e.pointerId) && seekAt(e)}
+      onClick={(e) => e.stopPropagation()}
+      style={{ position: 'relative', flex: 1, height: props.onSeek ? 24 : h, display: 'flex', alignItems: 'center', cursor: props.onSeek ? 'pointer' : undefined, touchAction: 'none' }}
+    >
+      <div style={{ position: 'relative', width: '100%', height: h, background: 'rgba(255,255,255,0.3)', borderRadius: h / 2, overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', inset: 0, width: `${buffered * 100}%`, background: 'rgba(255,255,255,0.55)' }} />
+        <div style={{ position: 'absolute', inset: 0, width: `${played * 100}%`, background: '#f44336' }} />
+      </div>
+    </div>
+  );
+}
+
+export function TimeText(props: { seconds: number }) {
+  return <span style={{ width: 46, flex: '0 0 46px', textAlign: 'center', color: '#fff', fontSize: 13 }}>{formatPosition(props.seconds)}</span>;
+}
