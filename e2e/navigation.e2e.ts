@@ -79,6 +79,21 @@ test('the frame, toasts of each type, a dialog and a bottom sheet at 390x844; ba
     await page.getByRole('button', { name: 'Đà Nẵng' }).click();
     await page.getByText('Đã chọn: sheet Đà Nẵng').waitFor();
 
+    // a tall sheet fits the screen and scrolls its content; its header stays
+    await page.getByRole('button', { name: 'Mở bảng dài' }).click();
+    await page.getByText('Danh sách dài').waitFor();
+    await page.waitForTimeout(400);
+    const sheetBox = await page.locator('.MuiDrawer-paper').boundingBox();
+    expect(sheetBox!.y).toBeGreaterThanOrEqual(0);
+    expect(sheetBox!.y + sheetBox!.height).toBeLessThanOrEqual(844.5);
+    await expect(page.getByText('Dòng 40').isVisible()).resolves.toBe(true);
+    await expect(page.getByText('Dòng 40').evaluate((el) => el.getBoundingClientRect().top > window.innerHeight)).resolves.toBe(true);
+    await page.getByText('Dòng 40').scrollIntoViewIfNeeded();
+    await expect(page.getByText('Danh sách dài').evaluate((el) => el.getBoundingClientRect().top >= 0)).resolves.toBe(true);
+    await phone.screenshot('navigation-sheet-tall-390');
+    await page.getByText('Dòng 40').click();
+    await page.getByText('Danh sách dài').waitFor({ state: 'detached' });
+
     // the browser's back: the sheet first, then the page's own handler, then the page
     await page.getByRole('button', { name: 'Mở bảng chọn' }).click();
     await page.getByText('Chọn tỉnh thành').waitFor();

@@ -117,6 +117,23 @@ function SecondPage(props: { args: unknown }): ReactNode {
             >
               Mở bảng chọn
             </Button>
+            <Button
+              variant="outlined"
+              onClick={() =>
+                void nav.bottomSheet(
+                  null,
+                  null,
+                  <List>
+                    {Array.from({ length: 40 }, (_, i) => (
+                      <ListItemButton key={i} onClick={() => nav.pop(i)}>{`Dòng ${i + 1}`}</ListItemButton>
+                    ))}
+                  </List>,
+                  'Danh sách dài',
+                )
+              }
+            >
+              Mở bảng dài
+            </Button>
             <NoData />
             <TablePagination component="div" count={40} page={0} rowsPerPage={10} onPageChange={() => {}} />
           </Box>
