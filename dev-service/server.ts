@@ -257,6 +257,8 @@ export class DevService {
     }
     if (!session.cookieChanged) return;
     session.cookieChanged = false;
+    // Names the back-end server, as the service's load balancer does.
+    reply.setCookie('be', 'dev-service', { path: '/', sameSite: 'lax' });
     reply.setCookie(SESSION_COOKIE, this.sessions.cookieValue(session), {
       path: '/',
       sameSite: 'lax',

@@ -15,6 +15,7 @@ export class Session {
   readonly data = new Map<string, unknown>();
   /** Set when the cookie must be sent again (new session, new token). */
   cookieChanged = true;
+  lastSeen = Date.now();
 
   constructor(readonly id: string) {}
 
@@ -52,6 +53,8 @@ function entry(key: string, value: string): string {
   return `${key}|s:${Buffer.byteLength(value)}:"${value}"`;
 }
 
+const IDLE_MS = 24 * 3600 * 1000;
+
 export class SessionStore {
   private readonly sessions = new Map<string, Session>();
   private readonly secret: Buffer;
@@ -62,6 +65,8 @@ export class SessionStore {
   }
 
   create(): Session {
+    const now = Date.now();
+    for (const [id, old] of this.sessions) if (now - old.lastSeen > IDLE_MS) this.sessions.delete(id);
     const s = new Session(randomBytes(12).toString('hex'));
     this.sessions.set(s.id, s);
     return s;
@@ -102,7 +107,9 @@ export class SessionStore {
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
     try {
       const sid: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')).sid;
-      return typeof sid === 'string' ? this.get(sid) : null;
+      const session = typeof sid === 'string' ? this.get(sid) : null;
+      if (session) session.lastSeen = Date.now();
+      return session;
     } catch {
       return null;
     }
