@@ -110,7 +110,7 @@ describe('answers', () => {
     fake.answer(`${DOMAIN}/api/A/b`, ok('SUCCESS'));
     fake.jar.set('AUTH_BEARER_default', sessionCookie('fresh'));
     await Promise.all([DioLib.call('A.b'), DioLib.call('A.b')]);
-    const tokens = fake.requests.map((r) => r.form.get('securityToken'));
+    const tokens = fake.requests.map((r) => r.form?.get('securityToken'));
     expect(tokens).toEqual(['fresh', 'fresh']);
   });
 
