@@ -1,9 +1,10 @@
-import { memo, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { cloneElement, isValidElement, memo, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
+import { useTranslationVersion } from '../i18n';
 import { BrowserHistory } from './BrowserHistory';
 import { NavigatorContext, RouteContext } from './context';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -100,10 +101,14 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
 
 function RouteBody(props: { item: RenderedEntry }): ReactNode {
   const { entry } = props.item;
+  // A page kept on the stack is a stored element, which React would not render again: a fresh
+  // copy of it on a language change rebuilds the page in the new language and keeps its state.
+  useTranslationVersion();
+  const content = isValidElement(entry.content) ? cloneElement(entry.content) : entry.content;
   return (
     <RouteContext.Provider value={entry.handle}>
       <PageErrorBoundary>
-        <Suspense fallback={<Spinner />}>{entry.content}</Suspense>
+        <Suspense fallback={<Spinner />}>{content}</Suspense>
       </PageErrorBoundary>
     </RouteContext.Provider>
   );
