@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { translationService } from '../i18n';
 import { Controller, Get, useController } from '../state';
 import { NavigatorHost, PageStack, useBackHandler, useRouteHandle, type RouteGenerator } from '.';
 
@@ -87,6 +88,23 @@ describe('pages', () => {
     await waitFor(() => expect(screen.queryByText('C 7')).toBeNull());
     expect(screen.getByText('A local 1')).toBeInTheDocument();
     expect(stack.currentRouteName).toBe('/A');
+  });
+
+  it('rebuilds covered pages in a new language and keeps their state', async () => {
+    function Greeting(): ReactNode {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>{`${translationService.tr('Xin chào')} ${n}`}</button>;
+    }
+    translationService.setKeys({ en: { 'Xin chào': 'Hello' } });
+    translationService.updateLocale({ languageCode: 'vi' });
+    mount();
+    act(() => void stack.push(<Greeting />));
+    fireEvent.click(screen.getByText('Xin chào 0'));
+    act(() => void stack.pushNamed('/B'));
+    await settled();
+    act(() => translationService.updateLocale({ languageCode: 'en' }));
+    expect(screen.getByText('Hello 1', { ignore: '' })).toBeTruthy();
+    translationService.updateLocale(null);
   });
 
   it('never pops the last page', () => {
