@@ -15,11 +15,24 @@ export const SECRET_KEYS: readonly string[] = [
 
 const MASK = '***';
 const secret = new Set(SECRET_KEYS);
-const names = SECRET_KEYS.join('|');
-// "key": "value" / "key": 123 inside JSON text (the value up to its closing quote or delimiter).
-const jsonPair = new RegExp(`("(?:${names})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g');
-// key=value inside a query string or form-encoded text, also with a bracketed name (fields[otp]=...).
-const queryPair = new RegExp(`((?:^|[?&;\\s\\[])(?:${names})(?:\\])?=)([^&#\\s"']*)`, 'g');
+let jsonPair: RegExp;
+let queryPair: RegExp;
+
+function buildPatterns(): void {
+  const names = [...secret].map((k) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
+  // "key": "value" / "key": 123 inside JSON text (the value up to its closing quote or delimiter).
+  jsonPair = new RegExp(`("(?:${names})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g');
+  // key=value inside a query string or form-encoded text, also with a bracketed name (fields[otp]=...).
+  queryPair = new RegExp(`((?:^|[?&;\\s\\[])(?:${names})(?:\\])?=)([^&#\\s"']*)`, 'g');
+}
+buildPatterns();
+
+/** Masks these keys too from now on (an app's own personal data, such as phone numbers). */
+export function addSecretKeys(keys: readonly string[]): void {
+  const before = secret.size;
+  for (const k of keys) if (k !== '') secret.add(k);
+  if (secret.size !== before) buildPatterns();
+}
 
 function redactText(text: string): string {
   return text.replace(jsonPair, (_m, head: string) => `${head}"${MASK}"`).replace(queryPair, (_m, head: string) => `${head}${MASK}`);

@@ -1,0 +1,135 @@
+import { Rx } from '../../../../platform/state';
+import { global, type AnyMap } from '../../../../qiv_basic/global';
+import { empty, showMessage } from '../../../../qiv_basic/helper/system';
+import { isEmailVN, isPhoneForeign, isPhoneVN, lang } from '../../../../qiv_basic/extension/StringExtensionTessaro';
+import { DioLib } from '../../../../qiv_basic/libs/DioLib';
+import { GetBaseController, isPlainMap } from '../../../../qiv_basic/libs/GetBaseController';
+import { addSecretKeys } from '../../../../qiv_basic/libs/logRedact';
+
+// The phone number typed here and the one in the account answer never reach the console.
+addSecretKeys(['username', 'phone']);
+
+const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** Sign-in with a one-time code: the phone number (an e-mail too for a foreign one), then the code. */
+export class AccountLoginController extends GetBaseController {
+  /** true: the one-time-code screen; false: the password login. */
+  loginOTP = true;
+  /** The service has sent a code: the code field shows, phone and e-mail are locked. */
+  readonly hasSendOTP = new Rx(false);
+  /** The e-mail block shows (foreign numbers only). */
+  readonly hasEmailShow = new Rx(false);
+  private _goAhead = false;
+
+  constructor() {
+    super({
+      submitService: 'Member.User.loginOTP',
+      useFields: false,
+      rules: {
+        username: { required: lang('Bạn chưa nhập số điện thoại!') },
+        email: { email: lang('Email không hợp lệ!') },
+        otp: { required: lang('Bạn chưa nhập Mã bảo mật!') },
+      },
+    });
+  }
+
+  /** Checks the inputs, then asks for a code (phone step) or signs in with it (code step). */
+  async send(): Promise<void> {
+    this.extraParams = { remember: '1' };
+    this._goAhead = true;
+    const messages: string[] = [];
+    const username = asText(this.get('username'));
+    const domestic = isPhoneVN(username);
+    const foreign = isPhoneForeign(username);
+    if (empty(username)) {
+      messages.push('Bạn chưa nhập số điện thoại!');
+      this._goAhead = false;
+    } else if (!domestic && !foreign) {
+      messages.push('Số điện thoại không hợp lệ!');
+      this._goAhead = false;
+    }
+    if (domestic || !foreign) {
+      this.hasEmailShow.value = false;
+    } else if (this.hasEmailShow.value) {
+      const email = asText(this.get('email'));
+      if (empty(email)) messages.push('Bạn chưa nhập email!');
+      else if (!isEmailVN(email)) messages.push('Email không hợp lệ!');
+      if (messages.length > 0) this._goAhead = false;
+    } else {
+      // The first press with a foreign number only opens the e-mail block.
+      this.hasEmailShow.value = true;
+      this._goAhead = false;
+    }
+    if (messages.length > 0) {
+      showMessage(lang(messages.join('\n')), { type: 'ERROR' });
+      this._goAhead = false;
+    }
+    if (!this._goAhead) return;
+    if (!this.hasSendOTP.value) await this.checkLogin();
+    else if (!empty(this.get('otp'))) await this.submit();
+    else showMessage(lang('Bạn chưa nhập mã OTP'), { type: 'ERROR' });
+  }
+
+  /** Asks the service to send a code to the number (and to the e-mail of a foreign number). */
+  async checkLogin(): Promise<void> {
+    if (empty(this.get('username'))) {
+      showMessage('Bạn chưa nhập số điện thoại', { type: 'ERROR' });
+      return;
+    }
+    const params: AnyMap = { username: this.get('username'), setClientLanguage: global.currentLanguage };
+    if (this.hasEmailShow.value) params['email'] = this.get('email');
+    const answer: unknown = await DioLib.call('Member.User.checkLogin', { params });
+    const map = isPlainMap(answer) && !empty(answer) ? answer : null;
+    // An account that already exists counts as a code sent.
+    if (map && map['status'] !== 'SUCCESS' && !empty(map['insertStatus']) && map['insertStatus'] === 'EXISTS') map['status'] = 'SUCCESS';
+    if (map && map['status'] === 'SUCCESS') {
+      showMessage(empty(map['message']) ? 'Gửi mã OTP thành công!' : map['message'], { type: 'SUCCESS' });
+      this.hasSendOTP.value = true;
+    } else if (map && map['status'] === 'USER_FAIL') {
+      showMessage(empty(map['message']) ? lang('Bạn đăng nhập bằng số điện thoại quốc tế') : map['message'], { type: 'USER_FAIL' });
+    } else {
+      showMessage(map && !empty(map['message']) ? map['message'] : 'Gửi mã OTP thất bại!', { type: 'ERROR' });
+    }
+  }
+
+  /** Back to the phone step; the number and the e-mail stay. */
+  reset(): void {
+    this.set('otp', '');
+    this.hasEmailShow.value = false;
+    this.hasSendOTP.value = false;
+    this.update();
+  }
+
+  override async onSuccess(answer: unknown): Promise<void> {
+    const account = isPlainMap(answer) ? answer['account'] : null;
+    // Without an account record nobody would be signed in: that is a failed sign-in.
+    if (!isPlainMap(account) || empty(account['id']) || !global.login) return this._signInFailed();
+    try {
+      await global.login(answer as AnyMap, true);
+    } catch (e) {
+      console.log(e);
+      return this._signInFailed();
+    }
+    await super.onSuccess(answer);
+  }
+
+  override async onFail(answer: unknown): Promise<void> {
+    const message = isPlainMap(answer) && !empty(answer['message']) ? answer['message'] : 'Đăng nhập thất bại!';
+    showMessage(message, { type: 'ERROR' });
+    await super.onFail(answer);
+  }
+
+  /** A rule that blocks the sign-in (an invalid e-mail left in its field) says so. */
+  override async onErrorValidation(): Promise<void> {
+    await super.onErrorValidation();
+    const messages = [...new Set(Object.values(this.errors).filter((m) => !empty(m)).map(String))];
+    if (messages.length > 0) showMessage(messages.join('\n'), { type: 'ERROR' });
+  }
+
+  private _signInFailed(): void {
+    this.result['status'] = 'FAIL';
+    this.result['message'] = lang('Đăng nhập thất bại!');
+    showMessage('Đăng nhập thất bại!', { type: 'ERROR' });
+    this.update();
+  }
+}

@@ -1,0 +1,377 @@
+import { useEffect, useReducer, useRef, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { Get, Obx, useUpdates } from '../../../../platform/state';
+import { useTranslationVersion } from '../../../../platform/i18n';
+import { global } from '../../../../qiv_basic/global';
+import { lang } from '../../../../qiv_basic/extension/StringExtensionTessaro';
+import { changeLanguage } from '../../../../qiv_basic/helper/locale';
+import { hideKeyboard } from '../../../../qiv_basic/libs/GetBaseController';
+import { ScaffoldWrapper } from '../../../../qiv_basic/widgets/ScaffoldWrapper';
+import { SvgViewer } from '../../../../qiv_basic/widgets/SvgViewer';
+import { assetUrl } from '../../../../qiv_basic/widgets/assetUrl';
+import { config } from '../../../config';
+import { AccountLoginController } from './AccountLoginController';
+import { AccountLoginPasswordPlaceholder } from './AccountLoginPasswordPlaceholder';
+
+/** The blue of the upper area: 0x2D3091 at alpha 229 of 255. */
+export const LOGIN_BLUE = 'rgba(45, 48, 145, 0.898)';
+const WHITE = '#FFFFFF';
+const WHITE70 = 'rgba(255, 255, 255, 0.7)';
+const WHITE54 = 'rgba(255, 255, 255, 0.54)';
+const WHITE30 = 'rgba(255, 255, 255, 0.3)';
+const WHITE12 = 'rgba(255, 255, 255, 0.12)';
+const RED_ACCENT = '#FF5252';
+const ERROR_RED = '#B71C1C';
+
+const PARTNER_LOGOS = ['partner1.svg', 'partner2.svg', 'partner3.svg', 'partner4.svg'].map((f) => `assets/images/partners/${f}`);
+
+type Run = () => void;
+
+const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** Drops whatever is not a digit, in the input itself (the caret moves to the end only then). */
+function digitsOnly(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>): string {
+  const el = event.target;
+  const digits = el.value.replace(/\D+/g, '');
+  if (digits !== el.value) el.value = digits;
+  return digits;
+}
+
+function onDone(run: Run) {
+  return (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    run();
+  };
+}
+
+/** The outlined look of the three fields, with the hint (none for ""). */
+export function _inputDecoration(hint: string): { placeholder: string | undefined; sx: SxProps<Theme> } {
+  return {
+    placeholder: hint === '' ? undefined : lang(hint),
+    sx: {
+      '& .MuiOutlinedInput-root': {
+        borderRadius: '4px',
+        color: WHITE,
+        fontSize: 20,
+        '& .MuiOutlinedInput-notchedOutline': { borderColor: WHITE30, borderWidth: '1px' },
+        '& .MuiOutlinedInput-notchedOutline legend > span': { paddingLeft: '4px', paddingRight: '4px' },
+        '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: WHITE30 },
+        '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: WHITE54, borderWidth: '1px' },
+        '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: WHITE12 },
+        '&.Mui-error .MuiOutlinedInput-notchedOutline, &.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: RED_ACCENT },
+      },
+      '& .MuiOutlinedInput-input': {
+        padding: '15px',
+        textAlign: 'center',
+        '&::placeholder': { color: WHITE54, opacity: 1, fontSize: 16 },
+        '&.Mui-disabled': { color: WHITE, WebkitTextFillColor: WHITE },
+      },
+      '& .MuiFormHelperText-root, & .MuiFormHelperText-root.Mui-error': { color: ERROR_RED },
+    },
+  };
+}
+
+function textField(options: {
+  hint: string;
+  value: unknown;
+  disabled: boolean;
+  kind: 'digits' | 'email';
+  autoComplete: string;
+  autoFocus?: boolean;
+  onChange: (text: string) => void;
+  onDone: Run;
+}): ReactNode {
+  const decoration = _inputDecoration(options.hint);
+  return (
+    <TextField
+      variant="outlined"
+      fullWidth
+      placeholder={decoration.placeholder}
+      sx={decoration.sx}
+      disabled={options.disabled}
+      autoFocus={options.autoFocus ?? false}
+      defaultValue={asText(options.value)}
+      type={options.kind === 'email' ? 'email' : 'text'}
+      onChange={(e) => options.onChange(options.kind === 'digits' ? digitsOnly(e) : e.target.value)}
+      onKeyDown={onDone(options.onDone)}
+      slotProps={{
+        htmlInput: {
+          'aria-label': decoration.placeholder,
+          inputMode: options.kind === 'email' ? 'email' : 'numeric',
+          ...(options.kind === 'digits' ? { pattern: '[0-9]*' } : {}),
+          autoComplete: options.autoComplete,
+          enterKeyHint: 'done',
+        },
+      }}
+    />
+  );
+}
+
+/** The phone number: digits only, locked once a code was sent; the done key sends. */
+export function _phoneField(c: AccountLoginController, send: Run): ReactNode {
+  return (
+    <Obx
+      builder={() =>
+        textField({
+          hint: 'Nhập số điện thoại của bạn',
+          value: c.get('username'),
+          disabled: c.hasSendOTP.value,
+          kind: 'digits',
+          autoComplete: 'tel',
+          onChange: (text) => c.set('username', text),
+          onDone: send,
+        })
+      }
+    />
+  );
+}
+
+/** The e-mail block of a foreign number. */
+export function _emailField(c: AccountLoginController, send: Run): ReactNode {
+  return (
+    <Obx
+      builder={() =>
+        c.hasEmailShow.value ? (
+          <Box sx={{ mt: '15px' }}>
+            <Typography sx={{ color: WHITE, fontSize: 13, textAlign: 'center' }}>{lang('Vui lòng nhập email để lấy mã xác thực')}</Typography>
+            <Box sx={{ mt: '5px' }}>
+              {textField({
+                hint: 'Email',
+                value: c.get('email'),
+                disabled: c.hasSendOTP.value,
+                kind: 'email',
+                autoComplete: 'email',
+                onChange: (text) => c.set('email', text),
+                onDone: send,
+              })}
+            </Box>
+          </Box>
+        ) : null
+      }
+    />
+  );
+}
+
+/** The code field, shown (and focused) once a code was sent. */
+export function _optField(c: AccountLoginController, send: Run): ReactNode {
+  return (
+    <Obx
+      builder={() =>
+        c.hasSendOTP.value ? (
+          <Box sx={{ mt: '15px' }}>
+            {textField({
+              hint: 'Mã OTP',
+              value: c.get('otp'),
+              disabled: false,
+              kind: 'digits',
+              autoComplete: 'one-time-code',
+              autoFocus: true,
+              onChange: (text) => c.set('otp', text),
+              onDone: send,
+            })}
+          </Box>
+        ) : null
+      }
+    />
+  );
+}
+
+/** The main button: "Nhận mã OTP", then "Xác nhận" once a code was sent. */
+export function _btnAction(c: AccountLoginController, send: Run): ReactNode {
+  return (
+    <ButtonBase
+      onClick={send}
+      sx={{
+        bgcolor: WHITE,
+        borderRadius: '30px',
+        border: `1px solid ${WHITE70}`,
+        p: '10px',
+        alignSelf: 'center',
+      }}
+    >
+      <Box component="span" sx={{ px: '15px', py: '5px', color: '#2D3091', fontSize: 16, fontWeight: 500, lineHeight: 1.5 }}>
+        <Obx builder={() => (c.hasSendOTP.value ? lang('Xác nhận') : lang('Nhận mã OTP'))} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+const FLAG_WIDTH = 61;
+const FLAG_HEIGHT = 26;
+
+/** The two flags; the language not in use is greyed. */
+export function _switchLanguage(c: AccountLoginController): ReactNode {
+  const pick = (languageCode: string, countryCode: string) => () => {
+    changeLanguage({ languageCode, countryCode })
+      .catch((e: unknown) => console.log(e))
+      .finally(() => c.update());
+  };
+  const flag = (code: 'vi' | 'en', label: string, greyed: boolean, onClick: Run) => (
+    <ButtonBase aria-label={label} aria-pressed={!greyed} onClick={onClick} sx={{ flex: 1, height: '100%', borderRadius: '30px' }}>
+      <Box data-testid={`flag-${code}`} style={{ filter: greyed ? 'grayscale(1)' : 'none' }} sx={{ display: 'flex' }}>
+        <SvgViewer image={`assets/languages/${code}.svg`} width={FLAG_WIDTH} height={FLAG_HEIGHT} />
+      </Box>
+    </ButtonBase>
+  );
+  const current = global.currentLanguage;
+  return (
+    <Box
+      sx={{
+        width: 125,
+        height: 28,
+        bgcolor: 'rgba(255, 255, 255, 0.047)',
+        borderRadius: '30px',
+        p: '1px',
+        display: 'flex',
+        alignSelf: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      {flag('vi', 'Tiếng Việt', current === 'en', pick('vi', 'VN'))}
+      {flag('en', 'English', current === 'vi', pick('en', 'US'))}
+    </Box>
+  );
+}
+
+const running = new WeakSet<AccountLoginController>();
+
+/** Runs `work` between the busy layer's start and end; a second press meanwhile is ignored. */
+function busyRun(c: AccountLoginController, start: Run, end: Run, work: () => void | Promise<void>): Run {
+  return () => {
+    if (running.has(c)) return;
+    running.add(c);
+    hideKeyboard();
+    start();
+    Promise.resolve()
+      .then(work)
+      .catch((e: unknown) => console.log(e))
+      .finally(() => {
+        running.delete(c);
+        end();
+      });
+  };
+}
+
+function otpScreen(c: AccountLoginController, start: Run, end: Run): ReactNode {
+  const send = busyRun(c, start, end, () => c.send());
+  const again = busyRun(c, start, end, () => c.reset());
+  const toPassword = () => {
+    c.loginOTP = false;
+    c.update();
+  };
+  const subtitle: SxProps<Theme> = { color: WHITE, textAlign: 'center' };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Box
+        sx={{
+          flex: '11 1 0',
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: LOGIN_BLUE,
+          backgroundImage: `url(${assetUrl('assets/images/trongdong.png')})`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'top center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      >
+        <Box sx={{ m: 'auto', width: '100%', maxWidth: 360, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <Box component="img" src={assetUrl('assets/images/logomavel.png')} alt="" sx={{ width: 55, height: 55, mb: '10px', alignSelf: 'center' }} />
+          {config.clientNameLines.map((line) => (
+            <Typography key={line} component="h1" sx={{ color: WHITE, fontWeight: 700, fontSize: 17, textAlign: 'center', lineHeight: 1.3 }}>
+              {lang(line).toLocaleUpperCase()}
+            </Typography>
+          ))}
+          <Box sx={{ px: `${global.paddingBase}px`, pb: '30px', display: 'flex', flexDirection: 'column' }}>
+            <Box sx={{ height: 20 }} />
+            {_switchLanguage(c)}
+            <Box sx={{ height: 20 }} />
+            <Typography variant="subtitle1" component="h2" sx={subtitle}>
+              {lang('Đăng nhập / Đăng ký')}
+            </Typography>
+            <Box sx={{ height: 10 }} />
+            {_phoneField(c, send)}
+            {_emailField(c, send)}
+            {_optField(c, send)}
+            <Box sx={{ height: 15 }} />
+            {_btnAction(c, send)}
+            <Box sx={{ height: 15 }} />
+            <Obx
+              builder={() => (
+                <ButtonBase onClick={c.hasSendOTP.value ? again : toPassword} sx={{ alignSelf: 'center', borderRadius: '4px', px: '8px' }}>
+                  <Typography variant="subtitle1" sx={subtitle}>
+                    {c.hasSendOTP.value ? lang('Nhập lại') : lang('Đăng nhập bằng mật khẩu')}
+                  </Typography>
+                </ButtonBase>
+              )}
+            />
+          </Box>
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          flex: '1 1 0',
+          minHeight: 0,
+          bgcolor: WHITE,
+          py: '5px',
+          display: 'flex',
+          gap: '16px',
+          px: '12px',
+          overflowX: 'auto',
+          justifyContent: 'safe center',
+        }}
+      >
+        {PARTNER_LOGOS.map((src) => (
+          <Box key={src} component="img" src={assetUrl(src)} alt="" sx={{ height: '100%', flex: '0 0 auto', objectFit: 'contain' }} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Takes the registered controller (registering a fresh one when none is) and removes it from the
+ * registry when the content leaves the screen.
+ */
+function useLoginController(): AccountLoginController {
+  const ref = useRef<AccountLoginController | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  if (ref.current === null || ref.current.closed) {
+    ref.current = Get.findOrNull(AccountLoginController) ?? Get.put(new AccountLoginController());
+  }
+  const c = ref.current;
+  useEffect(() => {
+    // Closed meanwhile (a leaving copy of this content removed it): take a fresh one.
+    if (c.closed) {
+      rebuild();
+      return;
+    }
+    if (!Get.isRegistered(AccountLoginController)) Get.put(c);
+    return () => Get.deleteInstance(c);
+  }, [c]);
+  useUpdates(c);
+  return c;
+}
+
+/** The one-time-code screen, or the password login while `loginOTP` is false. */
+export function AccountLoginOTPContent(): ReactNode {
+  const c = useLoginController();
+  useTranslationVersion();
+  if (!c.loginOTP) {
+    return (
+      <AccountLoginPasswordPlaceholder
+        onBack={() => {
+          c.loginOTP = true;
+          c.update();
+        }}
+      />
+    );
+  }
+  return <ScaffoldWrapper builder={(_context, start, end) => otpScreen(c, start, end)} />;
+}
