@@ -1,0 +1,78 @@
+// The app's shared helpers: a declaration's QR block, reporting the phone's position and
+// loading one destination.
+import { createElement, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { QrView } from '../platform/qr';
+import { global, type AnyMap } from '../qiv_basic/global';
+import { empty } from '../qiv_basic/helper/system';
+import { DioLib } from '../qiv_basic/libs/DioLib';
+import { Setting } from '../qiv_basic/libs/Setting';
+import { ImageViewer } from '../qiv_basic/widgets/ImageViewer';
+
+/** Side and padding of every QR code the app draws. */
+export const QR_SIZE = 150;
+export const QR_PADDING = 10;
+
+// Record types of the same two kinds of declaration under their other names.
+const HEALTH_TYPES = new Set(['HDHealth', 'HDLocalTransport', 'HealthRecord.Health']);
+const PASSENGER_TYPES = new Set(['HDPassenger', 'HealthRecord.Passenger']);
+
+/** What the app's own QR code of a declaration encodes, or null when it draws none. */
+export function declarationQRText(record: AnyMap): string | null {
+  if (!empty(record['accessCode'])) return String(record['accessCode']);
+  const type = record['type'];
+  if (empty(type)) return null;
+  const domain = String(global.app['domain'] ?? '');
+  const id = String(record['id'] ?? '');
+  if (HEALTH_TYPES.has(String(type))) return `${domain}/?page=Group.HealthRecord.Health.detail&id=${id}`;
+  if (PASSENGER_TYPES.has(String(type))) return `${domain}/?page=Group.HealthRecord.Passenger.detail&id=${id}`;
+  return null;
+}
+
+function drawnQR(record: AnyMap): ReactNode {
+  const text = declarationQRText(record);
+  if (text === null) return createElement('div', { 'data-testid': 'qr-empty' });
+  return createElement(QrView, { data: text, size: QR_SIZE, padding: QR_PADDING, foregroundColor: '#000000', backgroundColor: '#FFFFFF' });
+}
+
+function DeclarationQR(props: { record: AnyMap }): ReactNode {
+  const dark = useTheme().palette.mode === 'dark';
+  const record = props.record ?? {};
+  const image = record['qrImage'];
+  const content = empty(image)
+    ? drawnQR(record)
+    : createElement(ImageViewer, { image: String(image), width: QR_SIZE, errorView: drawnQR(record) });
+  const inset = dark ? 5 : 0;
+  return createElement(
+    'div',
+    { 'data-testid': 'declaration-qr', style: { paddingTop: inset, paddingBottom: inset, display: 'flex', justifyContent: 'center' } },
+    content,
+  );
+}
+
+/**
+ * The QR block of a declaration record: the server's picture ("qrImage") when it has one,
+ * falling back to a code drawn from "accessCode" or from the record's detail link.
+ */
+export function getQRImage(record: AnyMap | null): ReactNode {
+  return createElement(DeclarationQR, { record: record ?? {} });
+}
+
+/** Reports a position fix to the service; the answer is not looked at. */
+export async function updateLocationInfo(latitude: number, longitude: number): Promise<void> {
+  const token = Setting.get('tokenPushNotification');
+  const params: AnyMap = { code: global.account?.get?.('code') ?? null };
+  if (!empty(token)) params['deviceId'] = token;
+  params['lat'] = latitude;
+  params['long'] = longitude;
+  try {
+    await DioLib.call('Project.ZARN.MemberLocation.updateLocationInfo', { params });
+  } catch (e) {
+    console.log(e);
+  }
+}
+
+/** One destination (a group of the service) by id, cached for 600 s. */
+export function getGroupInfo(id: unknown): Promise<any> {
+  return DioLib.call('Project.ZARN.Account.Destination.select', { cacheTime: 600, params: { id } });
+}

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import { useTheme } from '@mui/material/styles';
+import { launch } from '../../../platform/launcher';
+import { GetBuilder, useController } from '../../../platform/state';
+import { lang } from '../../../qiv_basic/extension/StringExtensionTessaro';
+import { empty } from '../../../qiv_basic/helper/system';
+import { config } from '../../config';
+import { FaIcon } from '../../widgets/FaIcon';
+import { HomeController } from './HomeController';
+import { HomeActionButtons } from './widgets/HomeActionButtons';
+import { HomeBanner } from './widgets/HomeBanner';
+import { HomeMap } from './widgets/HomeMap';
+import { HomeStatic } from './widgets/HomeStatic';
+
+/** The Home tab: banner, statistics, declaration tiles, the advisory map and the hotline button. */
+export function HomePage(): ReactNode {
+  const dark = useTheme().palette.mode === 'dark';
+  const controller = useController(() => new HomeController(), { watch: false });
+  return (
+    <Box data-testid="home-page" sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        data-testid="home-list"
+        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', bgcolor: dark ? 'rgba(0, 0, 0, 0.87)' : 'rgba(45, 48, 145, 0.898)' }}
+      >
+        <HomeBanner />
+        <GetBuilder
+          controller={controller}
+          builder={(c) => (
+            <>
+              <HomeStatic values={empty(c.params) ? {} : (c.params ?? {})} />
+              <HomeActionButtons hasDestination={!empty(c.destinations)} />
+            </>
+          )}
+        />
+        <HomeMap />
+      </Box>
+      <Fab
+        aria-label={lang('Gọi đường dây nóng')}
+        onClick={() => void launch(`tel:${config.hotline}`)}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          bgcolor: 'rgba(241, 101, 28, 0.8)',
+          color: '#FFFFFF',
+          '&:hover': { bgcolor: 'rgba(241, 101, 28, 0.8)' },
+        }}
+      >
+        <FaIcon code={0xf095} size={22} />
+      </Fab>
+    </Box>
+  );
+}
+
+HomePage.displayName = 'HomePage';

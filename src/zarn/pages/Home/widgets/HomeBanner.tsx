@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { global } from '../../../../qiv_basic/global';
+import { openFile } from '../../../../qiv_basic/helper';
+import { lang } from '../../../../qiv_basic/extension/StringExtensionTessaro';
+import { assetUrl } from '../../../../qiv_basic/widgets/assetUrl';
+import { config } from '../../../config';
+import { FaIcon } from '../../../widgets/FaIcon';
+import { USER_GUIDE_PATH } from '../../../widgets/userGuide';
+
+const GUIDE_TITLE_STYLE = { color: '#2196F3', fontSize: 16 };
+
+/** The top of the Home tab: the client's name, the introduction and the user guide. */
+export function HomeBanner(): ReactNode {
+  const dark = useTheme().palette.mode === 'dark';
+  return (
+    <Box
+      data-testid="home-banner"
+      sx={{
+        position: 'relative',
+        height: 160,
+        flex: 'none',
+        backgroundImage: `url(${assetUrl('assets/images/trongdong.png')})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        color: '#FFFFFF',
+        overflow: 'hidden',
+      }}
+    >
+      {dark && <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.87)' }} />}
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'space-between' }}>
+        <IconButton
+          aria-label={lang('Giới thiệu')}
+          sx={{ color: '#FFFFFF' }}
+          onClick={() => global.appNavigator?.pushNamed('/Introduction').catch((e: unknown) => console.log(e))}
+        >
+          <FaIcon code={0xf05a} size={22} />
+        </IconButton>
+        <IconButton
+          aria-label={lang('Hướng dẫn sử dụng')}
+          sx={{ color: '#FFFFFF' }}
+          onClick={() => openFile(USER_GUIDE_PATH, config.displayTitle, GUIDE_TITLE_STYLE)}
+        >
+          <FaIcon code={0xf059} variant="regular" size={22} />
+        </IconButton>
+      </Box>
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 10, display: 'flex', flexDirection: 'column', alignItems: 'center', px: '12px' }}>
+        <img src={assetUrl('assets/images/logomavel.png')} alt="" width={55} height={55} style={{ display: 'block' }} />
+        {config.clientNameLines.map((line) => (
+          <Typography key={line} component="div" sx={{ color: '#FFFFFF', fontWeight: 700, textAlign: 'center', fontSize: 15, lineHeight: 1.3 }}>
+            {lang(line).toUpperCase()}
+          </Typography>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { getCurrentPosition } from '../../../../platform/location';
+import { WebView, type WebViewController } from '../../../../platform/webView';
+import { global } from '../../../../qiv_basic/global';
+import { lang } from '../../../../qiv_basic/extension/StringExtensionTessaro';
+import { Setting } from '../../../../qiv_basic/libs/Setting';
+import { NoData } from '../../../../qiv_basic/widgets/NoData';
+import { isServicePage } from '../../../../qiv_basic/widgets/webLinkPolicy';
+import { updateLocationInfo } from '../../../helper';
+import { POSITION_KEY, mapAddress, positionText, storedPosition } from '../../Map/mapAddress';
+import { useOffline } from '../useOffline';
+
+const HIDE_CONTROLS_CSS = '.vtmapgl-ctrl-top-left{display:none}';
+
+/** The embedded advisory map around the phone's position; its first focus opens the full map. */
+export function HomeMap(): ReactNode {
+  const [position, setPosition] = useState<string | null>(storedPosition);
+  const webView = useRef<WebViewController | null>(null);
+  const opening = useRef(false);
+  const mounted = useRef(true);
+  const asked = useRef(false);
+  const offline = useOffline();
+
+  const initWebView = () => {
+    const controller = webView.current;
+    if (!controller) return;
+    controller.injectCss(HIDE_CONTROLS_CSS);
+    controller.scrollTo(0, 1);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!asked.current) {
+      asked.current = true;
+      void getLocation();
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Asked once per visit.
+  }, []);
+
+  async function getLocation(): Promise<void> {
+    const fix = await getCurrentPosition({ highAccuracy: true });
+    if (!fix) return;
+    void updateLocationInfo(fix.latitude, fix.longitude);
+    const text = positionText(fix.latitude, fix.longitude);
+    if (mounted.current) setPosition(text);
+    Setting.put(POSITION_KEY, text).catch((e: unknown) => console.log(e));
+  }
+
+  // Every online build re-applies the page's style and scroll.
+  useEffect(() => {
+    if (!offline) initWebView();
+  });
+
+  const onFocus = () => {
+    if (opening.current) return;
+    opening.current = true;
+    const shown = global.appNavigator?.pushNamed('/Map') ?? Promise.resolve(null);
+    shown
+      .catch((e: unknown) => console.log(e))
+      .finally(() => {
+        opening.current = false;
+      });
+  };
+
+  if (offline) {
+    return (
+      <Box data-testid="home-map" sx={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF' }}>
+        <NoData text={lang('Bạn vui lòng kiểm tra lại kết nối mạng!')} />
+      </Box>
+    );
+  }
+
+  const url = mapAddress(position, 6);
+  return (
+    <Box
+      data-testid="home-map"
+      sx={{
+        height: '50vh',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
+        pb: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      <Typography variant="h6" component="h2" sx={{ color: 'text.primary', px: `${global.paddingBase}px` }}>
+        {lang('Bản đồ khuyến cáo')}
+      </Typography>
+      <Box sx={{ height: 5, flex: 'none' }} />
+      <Box sx={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>
+        <WebView
+          key={`${url}&showVNMap=1&zoomLevel=3`}
+          url={url}
+          title={lang('Bản đồ khuyến cáo')}
+          sandboxed={!isServicePage(url)}
+          onCreated={(controller) => {
+            webView.current = controller;
+            initWebView();
+          }}
+          onPageFinished={() => initWebView()}
+          onWindowFocus={onFocus}
+          style={{ flex: 1, background: '#FFFFFF' }}
+        />
+      </Box>
+    </Box>
+  );
+}
