@@ -1,20 +1,38 @@
+// Server paths to addresses, picking, straightening, cropping and uploading pictures, and the
+// file picker.
+import { createElement } from 'react';
+import { cropImage, fixRotation, pickFile, pickImage, type FilePickerResult, type FileType, type ImageSource } from '../../platform/media';
+import { Rx } from '../../platform/state';
 import { global } from '../global';
-import { empty } from './system';
+import { lang } from '../extension/StringExtensionTessaro';
+import { DioLib } from '../libs/DioLib';
+import { NavigatorLib } from '../libs/NavigatorLib';
+import { Permission, PermissionLib } from '../libs/PermissionLib';
+import { ImageSourceMenu } from '../widgets/ImageSourceMenu';
+import { UploadProgressDialog } from '../widgets/UploadProgressDialog';
+import { showBottomMenu } from '../helper';
+import { empty, showMessage } from './system';
 
-const staticEndings = [
-  // pictures
-  '.jpg', '.jpeg', '.png', '.gif', '.bmp',
-  // videos
-  '.mp4', '.avi', '.wmv', '.rmvb', '.mpg', '.mpeg', '.3gp',
-  // documents
-  '.pdf',
-];
+export type { FilePickerResult, FileType, ImageSource } from '../../platform/media';
+
+/** File kinds by name ending (compared in lower case). */
+export const imageExtensions = ['.jpg', '.jpeg', '.png', '.gif', '.bmp'] as const;
+export const videoExtensions = ['.mp4', '.avi', '.wmv', '.rmvb', '.mpg', '.mpeg', '.3gp'] as const;
+export const documentExtensions = ['.pdf'] as const;
+
+const endsWithAny = (path: string, endings: readonly string[]) => {
+  const lower = path.toLowerCase();
+  return endings.some((e) => lower.endsWith(e));
+};
+
+export const isImage = (path: string): boolean => endsWithAny(path, imageExtensions);
+export const isVideo = (path: string): boolean => endsWithAny(path, videoExtensions);
+export const isDocument = (path: string): boolean => endsWithAny(path, documentExtensions);
 
 /** Turns a server path (upload/..., /upload/..., /LMS/...) into an absolute address on the site. */
 export function urlConvert(path: string): string {
-  const lower = path.toLowerCase();
   let base = String(global.app['domain'] ?? '');
-  if (staticEndings.some((e) => lower.endsWith(e)) && !empty(global.app['staticDomain'])) {
+  if ((isImage(path) || isVideo(path) || isDocument(path)) && !empty(global.app['staticDomain'])) {
     base = String(global.app['staticDomain']);
   }
   if (path.startsWith('http') || path.startsWith('assets')) return path;
@@ -22,4 +40,108 @@ export function urlConvert(path: string): string {
     return base + (path.startsWith('/') ? '' : '/') + path;
   }
   return path;
+}
+
+function navigator(): NavigatorLib {
+  const nav = global.appNavigator;
+  return nav && typeof nav.bottomSheet === 'function' ? (nav as NavigatorLib) : new NavigatorLib();
+}
+
+/**
+ * The avatar's picture: a sheet offers the camera and the library; the picture is uploaded.
+ * Gives its server path, "" when nothing was chosen, null when picking or uploading failed.
+ */
+export async function selectImage(): Promise<string | null> {
+  const nav = navigator();
+  const permissions = new PermissionLib();
+  let pending: ImageSource | null = null;
+  let asking = false;
+  let closed = false;
+
+  const choose = async (source: ImageSource, needed: Permission[]) => {
+    // A second tap while the first one asks does nothing.
+    if (asking || closed) return;
+    asking = true;
+    try {
+      if (await permissions.requests(needed)) pending = source;
+    } finally {
+      asking = false;
+    }
+    // The sheet may have been dismissed while the permissions were asked.
+    if (!closed) nav.pop();
+  };
+
+  await showBottomMenu(
+    createElement(ImageSourceMenu, {
+      onCamera: () => void choose('camera', [Permission.camera, Permission.storage, Permission.photos]),
+      onGallery: () => void choose('gallery', [Permission.storage, Permission.photos]),
+    }),
+  );
+  closed = true;
+  if (pending === null) return '';
+  return _selectImage(pending);
+}
+
+/**
+ * Picks one picture, turns it upright, crops it when `crop` is set, and uploads it.
+ * Gives the server path, or null when the user cancelled or the upload failed (with a toast).
+ */
+export async function _selectImage(source: ImageSource, crop: unknown = null): Promise<string | null> {
+  const picked = await pickImage(source);
+  if (!picked) return null;
+  let file = await fixRotation(picked);
+  if (!empty(crop)) {
+    const cropped = await _cropImage(file);
+    if (!cropped) return null;
+    file = cropped;
+  }
+  const answer = await uploadWithProgress(file);
+  const path = answer?.['path'];
+  if (!empty(path)) return String(path);
+  const error = answer?.['error'];
+  showMessage(typeof error === 'string' && error !== '' ? error : 'Có lỗi xảy ra. Xin vui lòng thử lại!', { type: 'ERROR' });
+  return null;
+}
+
+/** The upload with a dialog showing its progress until it ends. */
+async function uploadWithProgress(file: File): Promise<Record<string, any> | null> {
+  const progress = new Rx(0);
+  const done = new Rx(false);
+  const nav = navigator();
+  // The dialog closes itself once `done` is set, also when that comes before it is shown.
+  nav.navigator.showDialog(createElement(UploadProgressDialog, { progress, done }), { barrierDismissible: false }).catch((e: unknown) => console.log(e));
+  try {
+    return await DioLib.upload(file, { process: progress });
+  } finally {
+    done.value = true;
+  }
+}
+
+/** Opens the cropper on the picture; gives the cropped JPEG, or null when the user cancels. */
+export async function _cropImage(file: File): Promise<File | null> {
+  const { ImageCropper } = await import('../../platform/media/ImageCropper');
+  const nav = navigator();
+  const rect = await nav.push<{ x: number; y: number; width: number; height: number }>(
+    createElement(ImageCropper, {
+      file,
+      title: 'Cắt ảnh',
+      cancelLabel: lang('Hủy'),
+      doneLabel: lang('Đồng ý'),
+      onCancel: () => nav.pop(null),
+      onDone: (r) => nav.pop(r),
+    }),
+  );
+  if (!rect) return null;
+  return cropImage(file, rect, { quality: 1 });
+}
+
+/**
+ * The system's file picker for one file. `extensions` is a list of texts or one text with ","
+ * between them; anything else allows every file.
+ */
+export async function filePicker(extensions: unknown, type: FileType = 'any'): Promise<FilePickerResult | null> {
+  let allowed: string[] | null = null;
+  if (Array.isArray(extensions) && extensions.every((e) => typeof e === 'string')) allowed = [...extensions];
+  else if (typeof extensions === 'string') allowed = extensions.split(',');
+  return pickFile({ type, allowedExtensions: allowed });
 }
