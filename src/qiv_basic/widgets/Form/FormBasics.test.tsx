@@ -68,7 +68,7 @@ describe('FormTextField', () => {
     await userEvent.type(input, '09a1{Enter}');
     expect(onChanged).toHaveBeenLastCalledWith('091');
     expect(input).toHaveValue('091');
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['onEditingComplete', 'onFieldSubmitted']);
+    expect(log.mock.calls.map((c: unknown[]) => c[0])).toEqual(['onEditingComplete', 'onFieldSubmitted']);
     expect(input).not.toHaveFocus();
   });
 });
