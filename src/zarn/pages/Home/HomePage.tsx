@@ -4,7 +4,6 @@ import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import { launch } from '../../../platform/launcher';
 import { GetBuilder, useController } from '../../../platform/state';
-import { lang } from '../../../qiv_basic/extension/StringExtensionTessaro';
 import { empty } from '../../../qiv_basic/helper/system';
 import { config } from '../../config';
 import { FaIcon } from '../../widgets/FaIcon';
@@ -37,7 +36,7 @@ export function HomePage(): ReactNode {
         <HomeMap />
       </Box>
       <Fab
-        aria-label={lang('Gọi đường dây nóng')}
+        aria-label="Gọi đường dây nóng"
         onClick={() => void launch(`tel:${config.hotline}`)}
         sx={{
           position: 'absolute',

@@ -33,14 +33,14 @@ export function HomeBanner(): ReactNode {
       {dark && <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.87)' }} />}
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'space-between' }}>
         <IconButton
-          aria-label={lang('Giới thiệu')}
+          aria-label="Giới thiệu"
           sx={{ color: '#FFFFFF' }}
           onClick={() => global.appNavigator?.pushNamed('/Introduction').catch((e: unknown) => console.log(e))}
         >
           <FaIcon code={0xf05a} size={22} />
         </IconButton>
         <IconButton
-          aria-label={lang('Hướng dẫn sử dụng')}
+          aria-label="Hướng dẫn sử dụng"
           sx={{ color: '#FFFFFF' }}
           onClick={() => openFile(USER_GUIDE_PATH, config.displayTitle, GUIDE_TITLE_STYLE)}
         >
