@@ -92,9 +92,12 @@ export function WebView(props: WebViewProps) {
     injectCss(css: string) {
       const w = frameWindow(frame.current);
       if (!w) return false;
+      // A frame whose page has not begun yet has no document element.
+      const parent = w.document.head ?? w.document.documentElement;
+      if (!parent) return false;
       const style = w.document.createElement('style');
       style.textContent = css;
-      (w.document.head ?? w.document.documentElement).appendChild(style);
+      parent.appendChild(style);
       return true;
     },
     scrollTo(x: number, y: number) {
