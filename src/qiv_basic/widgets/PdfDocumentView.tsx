@@ -1,5 +1,5 @@
 // The PDF renderer (pdf.js through react-pdf): loaded as its own chunk.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { Document, Page, pdfjs } from 'react-pdf';
 
 pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();
@@ -38,6 +38,7 @@ export default function PdfDocumentView(props: PdfDocumentViewProps) {
   }, []);
 
   // The page filling most of the screen is the current one; its neighbours are drawn in advance.
+  const [observer, setObserver] = useState<IntersectionObserver | null>(null);
   useEffect(() => {
     const el = scroller.current;
     if (!el || pageCount === 0 || typeof IntersectionObserver !== 'function') return;
@@ -62,7 +63,7 @@ export default function PdfDocumentView(props: PdfDocumentViewProps) {
       },
       { root: el, threshold: [0, 0.25, 0.5, 0.75, 1] },
     );
-    for (const child of el.querySelectorAll('[data-page]')) io.observe(child);
+    setObserver(io);
     return () => io.disconnect();
   }, [pageCount]);
 
@@ -72,6 +73,8 @@ export default function PdfDocumentView(props: PdfDocumentViewProps) {
       data-testid="pdf-document"
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', scrollSnapType: 'y mandatory', background: '#e0e0e0' }}
     >
+      {/* Inside this component, so the document survives while it suspends. */}
+      <Suspense fallback={null}>
       <Document
         file={file}
         loading={null}
@@ -92,12 +95,18 @@ export default function PdfDocumentView(props: PdfDocumentViewProps) {
             <div
               key={i}
               data-page={i}
+              ref={(node) => {
+                if (!node || !observer) return;
+                observer.observe(node);
+                return () => observer.unobserve(node);
+              }}
               style={{ margin: `${gap}px`, minHeight: near.has(i) ? undefined : width * ratio, scrollSnapAlign: 'start', background: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,0.3)' }}
             >
               {near.has(i) && <Page pageNumber={i + 1} width={width} renderTextLayer={false} renderAnnotationLayer={false} loading={null} />}
             </div>
           ))}
       </Document>
+      </Suspense>
     </div>
   );
 }

@@ -87,6 +87,8 @@ export function PhotoViewer(props: PhotoViewerProps) {
         index={0}
         inline={{ style: { width: '100%', height: '100%' } }}
         carousel={{ finite: true, padding: 0, spacing: 0, preload: 1 }}
+        // The page itself slides in; a fade on top would swallow the first swipe.
+        animation={{ fade: 0 }}
         controller={{ closeOnBackdropClick: false }}
         toolbar={{ buttons: [] }}
         styles={{ container: { backgroundColor: '#000' } }}
@@ -103,6 +105,7 @@ export function PhotoViewer(props: PhotoViewerProps) {
         }}
         render={{
           buttonPrev: () => null,
+          buttonZoom: () => null,
           buttonNext: () => null,
           slide: ({ slide, rect }: RenderSlideProps) => (slide.type === 'photo' ? <PhotoSlideView src={slide.src} rect={rect} onLoaded={(s) => onLoaded(slide.index, s)} /> : undefined),
         }}

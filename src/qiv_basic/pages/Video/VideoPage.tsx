@@ -72,7 +72,7 @@ export function VideoPage(props: VideoPageProps) {
       onPointerCancelCapture={() => (dragStart.current = null)}
       style={{ position: 'relative', flex: '1 1 0', width: '100%', height: '100%', minHeight: '100dvh', background: '#000', overflow: 'hidden', touchAction: 'pan-x' }}
     >
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', touchAction: 'pan-x' }}>
         <VideoPlayerAll url={props.url ?? ''} subtitles={props.subtitles ?? null} builder={(player) => <div style={{ width: '100%' }}>{player}</div>} />
       </div>
       {hint && (
