@@ -23,6 +23,7 @@ export function youtubeEmbedUrl(id: string, options: { hideProgressBar: boolean;
     enablejsapi: '1',
     playsinline: '1',
     rel: '0',
+    color: 'red',
     origin: options.origin,
   });
   if (options.hideProgressBar) {
