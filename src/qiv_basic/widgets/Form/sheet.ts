@@ -1,6 +1,7 @@
 // The navigator the fields open their sheets and close them with.
 import type { ReactNode } from 'react';
 import { global } from '../../global';
+import { showBottomMenu as showMenu } from '../../helper';
 import { NavigatorLib } from '../../libs/NavigatorLib';
 
 /** `global.appNavigator`, or one over the root page stack before the application service made it. */
@@ -12,7 +13,7 @@ export function navigator(): NavigatorLib {
 
 /** The framework's bottom sheet without title or actions; completes when it closes. */
 export function showBottomMenu<T = unknown>(content: ReactNode): Promise<T | null> {
-  return navigator().bottomSheet<T>(null, null, content, null);
+  return showMenu<T>(content);
 }
 
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
