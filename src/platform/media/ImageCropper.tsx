@@ -220,7 +220,7 @@ export function ImageCropper(props: ImageCropperProps): ReactNode {
             size="small"
             aria-pressed={i === preset}
             onClick={() => choose(i)}
-            sx={{ color: i === preset ? '#FFFFFF' : 'rgba(255, 255, 255, 0.6)', borderBottom: i === preset ? '2px solid #FFFFFF' : '2px solid transparent', borderRadius: 0, minWidth: 48 }}
+            sx={{ color: i === preset ? '#FFFFFF' : 'rgba(255, 255, 255, 0.6)', borderBottom: i === preset ? '2px solid #FFFFFF' : '2px solid transparent', borderRadius: 0, minWidth: 48, textTransform: 'none' }}
           >
             {p.label}
           </Button>

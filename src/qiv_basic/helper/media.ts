@@ -119,12 +119,13 @@ async function uploadWithProgress(file: File): Promise<Record<string, any> | nul
 
 /** Opens the cropper on the picture; gives the cropped JPEG, or null when the user cancels. */
 export async function _cropImage(file: File): Promise<File | null> {
-  const { ImageCropper } = await import('../../platform/media/ImageCropper');
+  const { ImageCropper, DEFAULT_PRESETS } = await import('../../platform/media/ImageCropper');
   const nav = navigator();
   const rect = await nav.push<{ x: number; y: number; width: number; height: number }>(
     createElement(ImageCropper, {
       file,
       title: 'Cắt ảnh',
+      presets: DEFAULT_PRESETS.map((p) => (p.ratio === 'original' ? { ...p, label: lang('Gốc') } : p)),
       cancelLabel: lang('Hủy'),
       doneLabel: lang('Đồng ý'),
       onCancel: () => nav.pop(null),
