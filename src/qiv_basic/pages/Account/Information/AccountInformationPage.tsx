@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../../../widgets/PlaceholderPage';
+
+// Not built yet: shows its name.
+export function AccountInformationPage(): ReactNode {
+  return <PlaceholderPage name="AccountInformationPage" />;
+}

@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../../../qiv_basic/widgets/PlaceholderPage';
+
+// Not built yet: shows its name.
+export function AccountPage(): ReactNode {
+  return <PlaceholderPage name="AccountPage" tab />;
+}
