@@ -10,7 +10,6 @@ import { NavigatorLib } from '../libs/NavigatorLib';
 import { Permission, PermissionLib } from '../libs/PermissionLib';
 import { ImageSourceMenu } from '../widgets/ImageSourceMenu';
 import { UploadProgressDialog } from '../widgets/UploadProgressDialog';
-import { showBottomMenu } from '../helper';
 import { empty, showMessage } from './system';
 
 export type { FilePickerResult, FileType, ImageSource } from '../../platform/media';
@@ -71,6 +70,8 @@ export async function selectImage(): Promise<string | null> {
     if (!closed) nav.pop();
   };
 
+  // Loaded here: the helper file is not needed by everything that converts addresses.
+  const { showBottomMenu } = await import('../helper');
   await showBottomMenu(
     createElement(ImageSourceMenu, {
       onCamera: () => void choose('camera', [Permission.camera, Permission.storage, Permission.photos]),
