@@ -6,16 +6,19 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 const root = join(import.meta.dirname, '..');
-const pictures: Array<{ source: string; target: string }> = [
+const pictures: Array<{ source: string; target: string; size?: number }> = [
   { source: 'assets-src/logomavel.svg', target: 'public/assets/images/logomavel.png' },
   { source: 'assets-src/trongdong.svg', target: 'public/assets/images/trongdong.png' },
+  { source: 'assets-src/app-icon.svg', target: 'public/icons/icon-512.png' },
+  { source: 'assets-src/app-icon.svg', target: 'public/icons/icon-192.png', size: 192 },
 ];
 
 const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
 try {
-  for (const { source, target } of pictures) {
-    const svg = readFileSync(join(root, source), 'utf8');
+  for (const { source, target, size } of pictures) {
+    let svg = readFileSync(join(root, source), 'utf8');
+    if (size) svg = svg.replace(/width="\d+" height="\d+"/, `width="${size}" height="${size}"`);
     const width = Number(/width="(\d+)"/.exec(svg)?.[1]);
     const height = Number(/height="(\d+)"/.exec(svg)?.[1]);
     const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
