@@ -4,7 +4,7 @@ import { darkTheme, lightTheme } from './AppTheme';
 import { generateRoute } from './router';
 import { headerFix } from './widgets/HeaderFix';
 
-const calls = vi.hoisted(() => ({ init: [] as unknown[][], headerAtInit: null as unknown, permissions: [] as unknown[] }));
+const calls = vi.hoisted(() => ({ init: [] as unknown[][], headerAtInit: null as unknown, permissions: [] as unknown[], push: [] as string[] }));
 
 vi.mock('../qiv_basic/init', () => ({
   init: (...args: unknown[]) => {
@@ -25,6 +25,19 @@ vi.mock('../qiv_basic/libs/PermissionLib', () => ({
   },
 }));
 
+vi.mock('../qiv_push_notification/qiv_push_notification', () => ({
+  PushNotificationLib: class {
+    initFirebase() {
+      calls.push.push('initFirebase');
+      return Promise.resolve();
+    }
+    initListen() {
+      calls.push.push('initListen');
+      return Promise.resolve();
+    }
+  },
+}));
+
 test('main registers the hooks first and starts the framework with the app parts in order', async () => {
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   await import('./main');
@@ -37,7 +50,13 @@ test('main registers the hooks first and starts the framework with the app parts
   expect(site).toBeInstanceOf(Site);
   expect((site as Site).toJson()).toEqual({ id: null, title: 'ZARN', domain: window.location.origin });
   expect((translations as Record<string, Record<string, string>>)['en_US']?.['Quét QR']).toBe('Scan QR');
-  expect(Array.isArray(asyncCallbacks) && Array.isArray(rootStartCallbacks)).toBe(true);
+
+  expect(asyncCallbacks).toHaveLength(1);
+  await (asyncCallbacks as Array<() => Promise<void>>)[0]!();
+  expect(calls.push).toEqual(['initFirebase']);
+  expect(rootStartCallbacks).toHaveLength(1);
+  await (rootStartCallbacks as Array<() => Promise<void>>)[0]!();
+  expect(calls.push).toEqual(['initFirebase', 'initListen']);
 
   expect(callbacks).toHaveLength(1);
   (callbacks as Array<() => unknown>)[0]!();

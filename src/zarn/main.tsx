@@ -8,6 +8,7 @@ import '@fontsource/roboto/vietnamese-700.css';
 import { Site } from '../qiv_basic/global';
 import { init, type StartCallback } from '../qiv_basic/init';
 import { Permission, PermissionLib } from '../qiv_basic/libs/PermissionLib';
+import { PushNotificationLib } from '../qiv_push_notification/qiv_push_notification';
 import { darkTheme as appDarkTheme, lightTheme as appLightTheme } from './AppTheme';
 import { config } from './config';
 import { factoriesInit } from './factories';
@@ -22,10 +23,8 @@ export function main(): void {
   const darkTheme = appDarkTheme;
   const lightTheme = appLightTheme;
 
-  // PUSH: new PushNotificationLib().initFirebase() here once src/qiv_push_notification lands.
-  const asyncCallbacks: StartCallback[] = [];
-  // PUSH: new PushNotificationLib().initListen() here once src/qiv_push_notification lands.
-  const rootStartCallbacks: StartCallback[] = [];
+  const asyncCallbacks: StartCallback[] = [() => new PushNotificationLib().initFirebase()];
+  const rootStartCallbacks: StartCallback[] = [() => new PushNotificationLib().initListen()];
   const callbacks = [() => new PermissionLib().requests([Permission.notification])];
 
   init(asyncCallbacks, rootStartCallbacks, callbacks, darkTheme, generateRoute, site, lightTheme, translations.keys).catch((e: unknown) =>
