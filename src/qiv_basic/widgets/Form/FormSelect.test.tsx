@@ -179,6 +179,29 @@ describe('FormSelect picks', () => {
     expect(service.requests(DISTRICTS).map((r) => r.fields['provinceId'])).toEqual([HANOI, HCM]);
   });
 
+  it('with the keyboard up, a tap closes it and the sheet rises 1 s later', async () => {
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: { height: 400, offsetTop: 0, scale: 1 } });
+    try {
+      mountPage(() => (
+        <>
+          <input aria-label="Ghi chú" />
+          <FormSelect decoration={null} value="" items={{ a: 'An' }} labelText="Tên" />
+        </>
+      ));
+      const note = screen.getByRole('textbox', { name: 'Ghi chú' });
+      note.focus();
+      vi.useFakeTimers();
+      fireEvent.click(field('Tên'));
+      expect(note).not.toHaveFocus();
+      await act(() => vi.advanceTimersByTimeAsync(999));
+      expect(screen.queryByTestId('select-sheet')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.getByTestId('select-sheet')).toBeInTheDocument();
+    } finally {
+      delete (window as { visualViewport?: unknown }).visualViewport;
+    }
+  });
+
   it('a disabled field sits on the light grey box and opens nothing', async () => {
     mountPage(() => <FormSelect decoration={null} value="" items={{ a: 'An' }} labelText="Tên" enabled={false} />);
     const box = field('Tên').closest('.MuiInputBase-root') as HTMLElement;
