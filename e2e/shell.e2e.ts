@@ -126,6 +126,12 @@ describe('signed in', () => {
       expect(phone.consoleLines).toContain('scanQR');
       await heading(page, 'QRScanPage').waitFor();
 
+      // A change of the connection rebuilds the shell, which prints the new status; the tab stays.
+      await phone.context.setOffline(true);
+      await expect.poll(() => phone.consoleLines.includes('connectionStatusOffline'), POLL).toBe(true);
+      await heading(page, 'QRScanPage').waitFor();
+      await phone.context.setOffline(false);
+
       await side(page, 'Phản ánh').click();
       await heading(page, 'ZARNReflectPage').waitFor(POLL);
       expect(await page.getByTestId('qr-icon').count()).toBe(0);
