@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type ChangeEvent, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
@@ -83,6 +83,7 @@ function textField(options: {
   kind: 'digits' | 'email';
   autoComplete: string;
   autoFocus?: boolean;
+  inputRef?: RefObject<HTMLInputElement | null>;
   onChange: (text: string) => void;
   onDone: Run;
 }): ReactNode {
@@ -95,6 +96,7 @@ function textField(options: {
       sx={decoration.sx}
       disabled={options.disabled}
       autoFocus={options.autoFocus ?? false}
+      inputRef={options.inputRef}
       defaultValue={asText(options.value)}
       type={options.kind === 'email' ? 'email' : 'text'}
       onChange={(e) => options.onChange(options.kind === 'digits' ? digitsOnly(e) : e.target.value)}
@@ -158,7 +160,7 @@ export function _emailField(c: AccountLoginController, send: Run): ReactNode {
 }
 
 /** The code field, shown (and focused) once a code was sent. */
-export function _optField(c: AccountLoginController, send: Run): ReactNode {
+export function _optField(c: AccountLoginController, send: Run, inputRef?: RefObject<HTMLInputElement | null>): ReactNode {
   return (
     <Obx
       builder={() =>
@@ -171,6 +173,7 @@ export function _optField(c: AccountLoginController, send: Run): ReactNode {
               kind: 'digits',
               autoComplete: 'one-time-code',
               autoFocus: true,
+              ...(inputRef ? { inputRef } : {}),
               onChange: (text) => c.set('otp', text),
               onDone: send,
             })}
@@ -194,7 +197,7 @@ export function _btnAction(c: AccountLoginController, send: Run): ReactNode {
         alignSelf: 'center',
       }}
     >
-      <Box component="span" sx={{ px: '15px', py: '5px', color: '#2D3091', fontSize: 16, fontWeight: 500, lineHeight: 1.5 }}>
+      <Box component="span" sx={{ px: '15px', py: '5px', color: '#2D3091', fontFamily: (t) => t.typography.fontFamily, fontSize: 16, fontWeight: 500, lineHeight: 1.5 }}>
         <Obx builder={() => (c.hasSendOTP.value ? lang('Xác nhận') : lang('Nhận mã OTP'))} />
       </Box>
     </ButtonBase>
@@ -241,7 +244,7 @@ export function _switchLanguage(c: AccountLoginController): ReactNode {
 const running = new WeakSet<AccountLoginController>();
 
 /** Runs `work` between the busy layer's start and end; a second press meanwhile is ignored. */
-function busyRun(c: AccountLoginController, start: Run, end: Run, work: () => void | Promise<void>): Run {
+function busyRun(c: AccountLoginController, start: Run, end: Run, work: () => void | Promise<void>, after?: Run): Run {
   return () => {
     if (running.has(c)) return;
     running.add(c);
@@ -253,12 +256,28 @@ function busyRun(c: AccountLoginController, start: Run, end: Run, work: () => vo
       .finally(() => {
         running.delete(c);
         end();
+        after?.();
       });
   };
 }
 
-function otpScreen(c: AccountLoginController, start: Run, end: Run): ReactNode {
-  const send = busyRun(c, start, end, () => c.send());
+function otpScreen(c: AccountLoginController, start: Run, end: Run, codeInput: RefObject<HTMLInputElement | null>): ReactNode {
+  let hadCodeStep = false;
+  // The code field appears under the busy layer, which keeps the focus off it: focus it once the layer is gone.
+  const focusCode = () => {
+    if (hadCodeStep || !c.hasSendOTP.peek()) return;
+    setTimeout(() => codeInput.current?.focus(), 0);
+  };
+  const send = busyRun(
+    c,
+    () => {
+      hadCodeStep = c.hasSendOTP.peek();
+      start();
+    },
+    end,
+    () => c.send(),
+    focusCode,
+  );
   const again = busyRun(c, start, end, () => c.reset());
   const toPassword = () => {
     c.loginOTP = false;
@@ -298,7 +317,7 @@ function otpScreen(c: AccountLoginController, start: Run, end: Run): ReactNode {
             <Box sx={{ height: 10 }} />
             {_phoneField(c, send)}
             {_emailField(c, send)}
-            {_optField(c, send)}
+            {_optField(c, send, codeInput)}
             <Box sx={{ height: 15 }} />
             {_btnAction(c, send)}
             <Box sx={{ height: 15 }} />
@@ -314,22 +333,24 @@ function otpScreen(c: AccountLoginController, start: Run, end: Run): ReactNode {
           </Box>
         </Box>
       </Box>
-      <Box
-        sx={{
-          flex: '1 1 0',
-          minHeight: 0,
-          bgcolor: WHITE,
-          py: '5px',
-          display: 'flex',
-          gap: '16px',
-          px: '12px',
-          overflowX: 'auto',
-          justifyContent: 'safe center',
-        }}
-      >
-        {PARTNER_LOGOS.map((src) => (
-          <Box key={src} component="img" src={assetUrl(src)} alt="" sx={{ height: '100%', flex: '0 0 auto', objectFit: 'contain' }} />
-        ))}
+      <Box sx={{ flex: '1 1 0', minHeight: 0, bgcolor: WHITE }}>
+        <Box
+          data-testid="partner-logos"
+          sx={{
+            height: '100%',
+            boxSizing: 'border-box',
+            py: '5px',
+            px: '12px',
+            display: 'flex',
+            gap: '16px',
+            overflowX: 'auto',
+            justifyContent: 'safe center',
+          }}
+        >
+          {PARTNER_LOGOS.map((src) => (
+            <Box key={src} component="img" src={assetUrl(src)} alt="" sx={{ height: '100%', flex: '0 0 auto', objectFit: 'contain' }} />
+          ))}
+        </Box>
       </Box>
     </Box>
   );
@@ -362,6 +383,7 @@ function useLoginController(): AccountLoginController {
 /** The one-time-code screen, or the password login while `loginOTP` is false. */
 export function AccountLoginOTPContent(): ReactNode {
   const c = useLoginController();
+  const codeInput = useRef<HTMLInputElement | null>(null);
   useTranslationVersion();
   if (!c.loginOTP) {
     return (
@@ -373,5 +395,5 @@ export function AccountLoginOTPContent(): ReactNode {
       />
     );
   }
-  return <ScaffoldWrapper builder={(_context, start, end) => otpScreen(c, start, end)} />;
+  return <ScaffoldWrapper builder={(_context, start, end) => otpScreen(c, start, end, codeInput)} />;
 }
