@@ -60,7 +60,9 @@ describe('the request road over HTTP', () => {
     expect([getData.hadSession, getData.status, getData.fields['securityToken']]).toEqual([true, 200, token]);
     expect(getData.fields['site']).toBe('2001432');
 
-    expect(await inPage((d) => ((d.global.csrfToken = 'wrong'), d.DioLib.call('Member.User.getData')))).toBeNull();
+    // The road always sends the cookie's own token; a forged one can only come from outside it.
+    expect(await inPage((d) => ((d.global.csrfToken = 'wrong'), d.DioLib.call('Member.User.getData')))).toMatchObject({ phone: FIXTURE_PHONE });
+    expect(await inPage((d) => d.DioLib.post(`${d.global.app['domain']}/api/Member/User/getData`, { params: { securityToken: 'wrong' } }))).toBeNull();
     expect(service.requests('Member.User.getData').at(-1)!.status).toBe(403);
 
     expectNoSecretsLogged([token]);
