@@ -18,7 +18,7 @@ import { AccountLoginController } from './AccountLoginController';
 import { AccountLoginPasswordPlaceholder } from './AccountLoginPasswordPlaceholder';
 
 /** The blue of the upper area: 0x2D3091 at alpha 229 of 255. */
-export const LOGIN_BLUE = 'rgba(45, 48, 145, 0.898)';
+const UPPER_BLUE = 'rgba(45, 48, 145, 0.898)';
 const WHITE = '#FFFFFF';
 const WHITE70 = 'rgba(255, 255, 255, 0.7)';
 const WHITE54 = 'rgba(255, 255, 255, 0.54)';
@@ -293,7 +293,7 @@ function otpScreen(c: AccountLoginController, start: Run, end: Run, codeInput: R
           overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
-          backgroundColor: LOGIN_BLUE,
+          backgroundColor: UPPER_BLUE,
           backgroundImage: `url(${assetUrl('assets/images/trongdong.png')})`,
           backgroundSize: 'cover',
           backgroundPosition: 'top center',
