@@ -88,6 +88,7 @@ test('yes/no rows, the search bar and the help button at work', async () => {
     await page.getByRole('button', { name: 'Hướng dẫn sử dụng' }).click();
     expect((await pdf).status()).toBe(200);
     await page.getByTestId('pdf-cache-viewer').waitFor();
+    await page.locator('canvas').first().waitFor();
     await page.getByText('ZARN - Khai báo y tế', { exact: true }).waitFor();
     const guideBar = page.getByTestId('header-fix').last();
     expect(await guideBar.textContent()).toContain('ZARN - Khai báo y tế');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { global, resetGlobal } from '../../qiv_basic/global';
@@ -7,12 +7,12 @@ import { config } from '../config';
 import { headerFix } from './HeaderFix';
 import { USER_GUIDE_PATH } from './userGuide';
 
-let nav: { pop: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
+let nav: { pop: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; pushNamed: ReturnType<typeof vi.fn> };
 
 beforeEach(() => {
   resetGlobal();
   global.app = { id: 0, title: 'ZARN', domain: 'https://svc.example' };
-  nav = { pop: vi.fn(), push: vi.fn(() => Promise.resolve(null)) };
+  nav = { pop: vi.fn(), push: vi.fn(() => Promise.resolve(null)), pushNamed: vi.fn(() => Promise.resolve(null)) };
   global.appNavigator = nav;
 });
 afterEach(() => resetGlobal());
@@ -55,7 +55,7 @@ describe('headerFix', () => {
   test('the help button opens the user guide PDF of the service under the display title', async () => {
     render(headerFix({}));
     await userEvent.click(screen.getByRole('button', { name: 'Hướng dẫn sử dụng' }));
-    expect(nav.push).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     const page = nav.push.mock.calls[0]![0] as ReactElement<{ url: string; title: string }>;
     expect(page.props.url).toBe(`https://svc.example${USER_GUIDE_PATH}`);
     expect(page.props.title).toBe(config.displayTitle);
