@@ -1,12 +1,8 @@
 // The dev service's own pages and file fixtures as Chromium shows them.
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openPhone, startService, type DevService } from './harness.ts';
+import { expect, test } from 'vitest';
+import { openPhone, serviceForFile } from './harness.ts';
 
-let service: DevService;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.stop());
+const service = serviceForFile();
 
 test('the advisory map page at 360x800 shows its controls and reports its zoom', async () => {
   const phone = await openPhone(`${service.url}/?page=App.Home.map&currentPosition=21.03;105.85&showVNMap=1&zoomLevel=20`, {

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPhone, startService, type DevService, type Phone } from './harness.ts';
+import { openPhone, serviceForFile, type Phone } from './harness.ts';
 
-let service: DevService;
-
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(async () => {
-  await service.stop();
-});
-beforeEach(() => service.clearRequests());
+const service = serviceForFile({ clearEach: 'requests' });
 
 /** Retries the check until it holds (debounced searches and uploads take a few seconds). */
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10000 });

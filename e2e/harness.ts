@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { DevService, ROOT_DIR, type DevServiceOptions } from '../dev-service/server.ts';
 
 export type { DevService, RecordedRequest } from '../dev-service/server.ts';
@@ -14,6 +15,28 @@ export const ARTIFACTS_DIR = join(ROOT_DIR, 'artifacts');
 /** Starts a dev service on a free port that serves dist/ and dist-e2e/ (build them first: npm run e2e). */
 export async function startService(options: DevServiceOptions = {}): Promise<DevService> {
   return new DevService(options).start();
+}
+
+export interface FileServiceOptions extends DevServiceOptions {
+  /** Cleared before each test: recorded requests and set answers ("all"), requests only, or nothing (the default). */
+  clearEach?: 'all' | 'requests' | 'none';
+}
+
+/** One dev service for the test file: started before its tests, stopped after them. */
+export function serviceForFile(options: FileServiceOptions = {}): DevService {
+  const { clearEach = 'none', ...serviceOptions } = options;
+  const service = new DevService(serviceOptions);
+  beforeAll(async () => {
+    await service.start();
+  });
+  afterAll(() => service.stop());
+  if (clearEach !== 'none') {
+    beforeEach(() => {
+      service.clearRequests();
+      if (clearEach === 'all') service.clearAnswers();
+    });
+  }
+  return service;
 }
 
 export interface PhoneOptions {
@@ -90,6 +113,27 @@ export async function openPhone(url: string, options: PhoneOptions = {}): Promis
       await browser?.close();
     },
   };
+}
+
+/** Key prefix of the app's settings store in localStorage. */
+const SETTINGS_PREFIX = 'kv:Config:';
+
+/** Puts these entries in the app's settings store before the page's own scripts run. */
+export async function seedSettings(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(prefix + k, JSON.stringify(v));
+    },
+    { prefix: SETTINGS_PREFIX, entries },
+  );
+}
+
+/** An entry of the app's settings store; null when there is none. */
+export function storedSetting(phone: Phone, key: string): Promise<unknown> {
+  return phone.page.evaluate((k) => {
+    const raw = localStorage.getItem(k);
+    return raw === null ? null : JSON.parse(raw);
+  }, SETTINGS_PREFIX + key);
 }
 
 /** Saves artifacts/<name>.png; gives its path. */

@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { openPhone, startService, type DevService, type Phone, type PhoneOptions } from './harness.ts';
+import { openPhone, seedSettings, serviceForFile, storedSetting, type Phone, type PhoneOptions } from './harness.ts';
 
-let service: DevService;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(async () => {
-  await service.stop();
-});
-beforeEach(() => {
-  service.clearRequests();
-  service.clearAnswers();
-});
+const service = serviceForFile({ clearEach: 'all' });
 
-const STORE_PREFIX = 'kv:Config:';
 const POLL = { timeout: 10000 };
 const LOCATION = 'Project.ZARN.MemberLocation.updateLocationInfo';
 const HANOI = { latitude: 21.0285, longitude: 105.8542 };
@@ -32,23 +21,12 @@ async function startPhone(options: StartOptions = {}): Promise<Phone> {
   const { query = '', store = {}, dark = false, now, ...phoneOptions } = options;
   const url = `${service.url}/__e2e/home.html?signin=1${query}`;
   const phone = await openPhone(url, { ...phoneOptions, open: false });
-  await phone.page.addInitScript(
-    ({ prefix, entries }) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(prefix + k, JSON.stringify(v));
-    },
-    { prefix: STORE_PREFIX, entries: store },
-  );
+  await seedSettings(phone.page, store);
   if (dark) await phone.page.emulateMedia({ colorScheme: 'dark' });
   if (now) await phone.page.clock.setFixedTime(now);
   await phone.page.goto(url);
   return phone;
 }
-
-const stored = (phone: Phone, key: string) =>
-  phone.page.evaluate((k) => {
-    const raw = localStorage.getItem(k);
-    return raw === null ? null : JSON.parse(raw);
-  }, STORE_PREFIX + key);
 
 const homeMapSrc = (phone: Phone) => phone.page.locator('[data-testid="home-map"] iframe').getAttribute('src');
 const count = (lines: string[], line: string) => lines.filter((l) => l === line).length;
@@ -141,7 +119,7 @@ describe('Home', () => {
     const phone = await startPhone({ geolocation: HANOI });
     try {
       await expect.poll(() => homeMapSrc(phone), POLL).toBe(`${service.url}/?page=App.Home.map&currentPosition=21.0285%3B105.8542&showVNMap=1&zoomLevel=20`);
-      await expect.poll(() => stored(phone, 'currentPosition'), POLL).toBe('21.0285;105.8542');
+      await expect.poll(() => storedSetting(phone, 'currentPosition'), POLL).toBe('21.0285;105.8542');
       await expect.poll(() => service.requests(LOCATION).length, POLL).toBe(1);
       const [report] = service.requests(LOCATION);
       expect(report!.path).toBe('/api/Project/ZARN/MemberLocation/updateLocationInfo');

@@ -1,21 +1,11 @@
 // Pictures from the camera and the library, a refused camera, the filter sheet, a link to a
 // route, and a push message in the background through the service worker, in Chromium.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page, Worker } from 'playwright-core';
 import { jpegOrientation } from '../src/platform/media/exif.ts';
-import { openPhone, startService, type DevService, type Phone } from './harness.ts';
+import { openPhone, serviceForFile, type Phone } from './harness.ts';
 
-let service: DevService;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(async () => {
-  await service.stop();
-});
-beforeEach(() => {
-  service.clearRequests();
-  service.clearAnswers();
-});
+const service = serviceForFile({ clearEach: 'all' });
 
 const POLL = { timeout: 10000 };
 const pageUrl = () => `${service.url}/__e2e/links.html`;
@@ -225,6 +215,15 @@ describe('a push message in the background', () => {
       return list.map((n: Notification) => ({ title: n.title, body: n.body, data: n.data }));
     });
 
+  /** Drives the worker's click handler with its first notification, closed first unless `close` is false. */
+  const clickNotification = (sw: Worker, { close = true } = {}) =>
+    sw.evaluate(async (close) => {
+      const self = globalThis as any;
+      const [n] = await self.registration.getNotifications();
+      if (close) n.close();
+      return self.zarnWorker.onNotificationClick(n);
+    }, close);
+
   test('is shown as a notification by the worker; its click brings the app to the route of its "router"', async () => {
     const phone = await openLinks(['notifications']);
     const { page } = phone;
@@ -247,12 +246,7 @@ describe('a push message in the background', () => {
       await page.goto(pageUrl());
       await page.getByRole('heading', { name: 'Liên kết' }).waitFor();
       await expect.poll(() => phone.consoleLines.includes('initListen'), POLL).toBe(true);
-      const outcome = await sw.evaluate(async () => {
-        const self = globalThis as any;
-        const [n] = await self.registration.getNotifications();
-        n.close();
-        return self.zarnWorker.onNotificationClick(n);
-      });
+      const outcome = await clickNotification(sw);
       expect(outcome).toBe('posted');
       await page.getByRole('heading', { name: 'Trang /Account/Notification/Detail' }).waitFor();
       await expect(page.getByTestId('route-args').textContent()).resolves.toBe('{"id":"42"}');
@@ -270,12 +264,7 @@ describe('a push message in the background', () => {
       await page.goto(`${service.url}/upload/2001432/sample.svg`);
       await deliverPush(page, payload);
       await expect.poll(async () => (await notifications(sw)).length, POLL).toBe(1);
-      const outcome = await sw.evaluate(async () => {
-        const self = globalThis as any;
-        const [n] = await self.registration.getNotifications();
-        n.close();
-        return self.zarnWorker.onNotificationClick(n);
-      });
+      const outcome = await clickNotification(sw);
       // Without a real tap the worker may not open a window itself: the test opens the app.
       expect(['opened', 'kept']).toContain(outcome);
       await page.goto(pageUrl());
@@ -305,11 +294,7 @@ describe('a push message in the background', () => {
       ]);
       expect(await sw.evaluate(() => (globalThis as any).lines as string[])).toEqual([]);
       // its tap reaches the app's tap callback and opens the route
-      await sw.evaluate(async () => {
-        const self = globalThis as any;
-        const [n] = await self.registration.getNotifications();
-        return self.zarnWorker.onNotificationClick(n);
-      });
+      await clickNotification(sw, { close: false });
       await page.getByRole('heading', { name: 'Trang /Account/Notification/Detail' }).waitFor();
       await expect(page.getByTestId('route-args').textContent()).resolves.toBe('{"id":"42"}');
     } finally {

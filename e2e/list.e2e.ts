@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPhone, startService, type DevService } from './harness.ts';
+import { openPhone, serviceForFile } from './harness.ts';
 import { listAnswer } from '../dev-service/list.ts';
 import { LIST_TEST_ROWS } from '../dev-service/services/listTest.ts';
 
 const SERVICE = 'Test.List.select';
-let service: DevService;
-
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(async () => {
-  await service.stop();
-});
-beforeEach(() => service.clearRequests());
+const service = serviceForFile({ clearEach: 'requests' });
 
 const pagesAsked = () => service.requests(SERVICE).map((r) => (r.fields['options'] as Record<string, string>)['pageNo']);
 

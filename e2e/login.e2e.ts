@@ -1,7 +1,7 @@
 // Signing in with a one-time code in the real app, as a person would, at two phone sizes.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { findService, type ServiceHandler } from '../dev-service/registry.ts';
-import { FIXTURE_OTP, FIXTURE_PHONE, openPhone, startService, type DevService, type Phone } from './harness.ts';
+import { FIXTURE_OTP, FIXTURE_PHONE, openPhone, serviceForFile, storedSetting, type Phone } from './harness.ts';
 
 const CHECK = 'Member.User.checkLogin';
 const LOGIN = 'Member.User.loginOTP';
@@ -11,17 +11,7 @@ const SIZES = [
   { width: 390, height: 844 },
 ];
 
-let service: DevService;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(async () => {
-  await service.stop();
-});
-beforeEach(() => {
-  service.clearRequests();
-  service.clearAnswers();
-});
+const service = serviceForFile({ clearEach: 'all' });
 
 /** The service's own answer, held back until `release()`: the loading layer can be seen meanwhile. */
 function holdAnswer(name: string): { release: () => void } {
@@ -127,8 +117,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
       expect(sentLogin[0]?.status).toBe(200);
 
       // Signed in for good: the account is stored and the session's later requests are accepted.
-      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:Config:account') ?? 'null'));
-      expect(stored).toMatchObject({ phone: FIXTURE_PHONE });
+      expect(await storedSetting(phone, 'account')).toMatchObject({ phone: FIXTURE_PHONE });
       expect(phone.consoleLines.filter((l) => l.includes(FIXTURE_PHONE) || l.includes(FIXTURE_OTP))).toEqual([]);
       expect(phone.pageErrors).toEqual([]);
     } finally {

@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openPhone, startService, type DevService } from './harness.ts';
+import { expect, test } from 'vitest';
+import { openPhone, serviceForFile } from './harness.ts';
 
-let service: DevService;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(async () => {
-  await service.stop();
-});
+const service = serviceForFile();
 
 test('the frame, toasts of each type, a dialog and a bottom sheet at 390x844; back closes the sheet, then the page', async () => {
   const phone = await openPhone(`${service.url}/__e2e/navigation.html`, { width: 390, height: 844 });

@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openPhone, startService, type DevService } from './harness.ts';
+import { expect, test } from 'vitest';
+import { openPhone, serviceForFile } from './harness.ts';
 
-let service: DevService;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(async () => {
-  await service.stop();
-});
+const service = serviceForFile();
 
 const SIZES = [
   [360, 800],

@@ -1,15 +1,9 @@
 // The app's entry, start page and five-tab shell in Chromium at phone size, against the dev service.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { FIXTURE_OTP, FIXTURE_PHONE, openPhone, startService, type DevService, type Phone } from './harness.ts';
+import { FIXTURE_OTP, FIXTURE_PHONE, openPhone, seedSettings, serviceForFile, type Phone } from './harness.ts';
 
-let service: DevService;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(async () => {
-  await service.stop();
-});
+const service = serviceForFile();
 
 const POLL = { timeout: 10000 };
 const RED = 'rgb(244, 67, 54)';
@@ -42,10 +36,7 @@ async function signIn(phone: Phone): Promise<Record<string, unknown>> {
   expect(answer['status']).toBe('SUCCESS');
   const account = answer['account'] as Record<string, unknown>;
   // What the framework stores after a sign-in: the record and its id.
-  await phone.page.addInitScript((a) => {
-    localStorage.setItem('kv:Config:account', JSON.stringify(a));
-    localStorage.setItem('kv:Config:userId', JSON.stringify(a['id']));
-  }, account);
+  await seedSettings(phone.page, { account, userId: account['id'] });
   return account;
 }
 

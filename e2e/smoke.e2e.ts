@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openPhone, startService, type DevService } from './harness.ts';
+import { expect, test } from 'vitest';
+import { openPhone, serviceForFile } from './harness.ts';
 
-let service: DevService;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(async () => {
-  await service.stop();
-});
+const service = serviceForFile();
 
 test('a page on the service origin gets a session, its token is accepted and a wrong one refused', async () => {
   const phone = await openPhone(`${service.url}/__e2e/smoke.html`, { width: 360, height: 800 });

@@ -1,41 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { openPhone, startService, type DevService, type Phone } from './harness.ts';
+import { describe, expect, test } from 'vitest';
+import { openPhone, seedSettings, serviceForFile, storedSetting, type Phone } from './harness.ts';
 
-let service: DevService;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(async () => {
-  await service.stop();
-});
-beforeEach(() => {
-  service.clearRequests();
-  service.clearAnswers();
-});
+const service = serviceForFile({ clearEach: 'all' });
 
-const STORE_PREFIX = 'kv:Config:';
 const POLL = { timeout: 10000 };
 const USER = { id: 'u1', fullName: 'Nguyễn Văn A', phone: '0912345678' };
 
 /** Opens the start-up page at phone size with these entries already in the settings store. */
 async function startPhone(store: Record<string, unknown> = {}, size = { width: 390, height: 844 }): Promise<Phone> {
   const phone = await openPhone(`${service.url}/__e2e/startup.html`, { ...size, open: false });
-  await phone.page.addInitScript(
-    ({ prefix, entries }) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(prefix + k, JSON.stringify(v));
-    },
-    { prefix: STORE_PREFIX, entries: store },
-  );
+  await seedSettings(phone.page, store);
   await phone.page.goto(`${service.url}/__e2e/startup.html`);
   await phone.page.waitForFunction(() => !!(window as any).startup?.global?.appNavigator);
   return phone;
-}
-
-function stored(phone: Phone, key: string): Promise<unknown> {
-  return phone.page.evaluate((k) => {
-    const raw = localStorage.getItem(k);
-    return raw === null ? null : JSON.parse(raw);
-  }, STORE_PREFIX + key);
 }
 
 const heading = (phone: Phone, name: string) => phone.page.getByRole('heading', { name, exact: true });
@@ -55,7 +32,7 @@ describe('a fresh start', () => {
       await expect.poll(() => phone.consoleLines.includes('startup root start'), POLL).toBe(true);
       expect(lines.indexOf('startup root start')).toBeGreaterThan(lines.indexOf('asyncCallbacks End'));
 
-      expect(await stored(phone, 'account')).toEqual({ id: 0, fullName: 'Guest', code: '', email: '', phone: '' });
+      expect(await storedSetting(phone, 'account')).toEqual({ id: 0, fullName: 'Guest', code: '', email: '', phone: '' });
       const app = await phone.page.evaluate(() => (window as any).startup.global.app);
       expect(app).toMatchObject({ domain: service.url, staticDomain: service.url, title: 'ZARN' });
       expect(app.id).toBeNull();
@@ -66,7 +43,7 @@ describe('a fresh start', () => {
       const devices = service.requests('Member.Device.log');
       expect(devices.map((r) => r.fields['androidRegistrationId'])).toEqual(['mobile']);
       expect(service.requests('Member.User.getData')).toHaveLength(0);
-      await expect.poll(() => stored(phone, 'site'), POLL).toMatchObject({ staticDomain: service.url });
+      await expect.poll(() => storedSetting(phone, 'site'), POLL).toMatchObject({ staticDomain: service.url });
       expect(phone.pageErrors).toEqual([]);
       await phone.screenshot('startup-fresh-360');
     } finally {
@@ -91,8 +68,8 @@ describe('restoring the account', () => {
     const phone = await startPhone({ userId: USER.id, account: USER, hasChangePassword: '1' });
     try {
       await heading(phone, '/Account/Login').waitFor();
-      expect(await stored(phone, 'hasChangePassword')).toBeNull();
-      expect(await stored(phone, 'account')).toBeNull();
+      expect(await storedSetting(phone, 'hasChangePassword')).toBeNull();
+      expect(await storedSetting(phone, 'account')).toBeNull();
       expect(await phone.page.evaluate(() => (window as any).startup.global.account.getData())).toEqual({});
       expect(service.requests('Member.User.logout')).toHaveLength(1);
       expect(count(phone.consoleLines, 'pushNamedAndRemoveAllUntil to /Account/Login')).toBe(1);
@@ -115,7 +92,7 @@ describe('restoring the account', () => {
       await heading(phone, '/Account/Login').waitFor({ timeout: 10000 });
       expect(service.requests('Member.User.logSessionForTest')).toHaveLength(1);
       expect(service.requests('Member.User.logout')).toHaveLength(1);
-      expect(await stored(phone, 'account')).toBeNull();
+      expect(await storedSetting(phone, 'account')).toBeNull();
     } finally {
       await phone.close();
     }
@@ -148,8 +125,8 @@ describe('the sign-in hooks', () => {
       await heading(phone, '/Other').waitFor();
 
       await phone.page.evaluate((a) => (window as any).startup.global.login(a, false), answer);
-      expect(await stored(phone, 'account')).toEqual(answer.account);
-      expect(await stored(phone, 'userId')).toBe('u9');
+      expect(await storedSetting(phone, 'account')).toEqual(answer.account);
+      expect(await storedSetting(phone, 'userId')).toBe('u9');
       expect(phone.consoleLines.some((l) => l.startsWith('hasNavigation--'))).toBe(false);
       expect(await heading(phone, '/Other').isVisible()).toBe(true);
       await expect.poll(() => service.requests('Member.Device.log').length, POLL).toBe(2);

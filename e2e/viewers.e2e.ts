@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
-import { openPhone, startService, type DevService, type Phone } from './harness.ts';
+import { openPhone, serviceForFile, type Phone } from './harness.ts';
 
-let service: DevService;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(async () => {
-  await service.stop();
-});
+const service = serviceForFile();
 
 /** Passes the service's files on in `parts` pieces, `gap` ms apart, and counts the requests. */
 async function slowProxy(target: string, parts: number, gap: number) {
