@@ -1,8 +1,8 @@
 // The form controller against the dev service: what the service receives and how answers come back.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevService, type DevService } from '../../../dev-service/server.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/state';
-import { ConnectivityStatus, global, resetGlobal } from '../global';
+import { ConnectivityStatus, global } from '../global';
+import { serviceForFile } from './devServiceTestKit';
 import { GetBaseController, type GetBaseControllerOptions } from './GetBaseController';
 
 const { showMessage } = vi.hoisted(() => ({ showMessage: vi.fn() }));
@@ -12,26 +12,14 @@ vi.mock('../helper/system', async (importOriginal) => ({
 }));
 
 const SERVICE = 'Test.Form.save';
-let service: DevService;
+const service = serviceForFile({ appId: 5 });
 let tag = 0;
 
 function make(options: GetBaseControllerOptions = {}): GetBaseController {
   return Get.put(new GetBaseController({ submitService: SERVICE, ...options }), { tag: String(++tag) });
 }
 
-beforeAll(async () => {
-  service = await startDevService({ appDir: null, e2eDir: null });
-});
-
-afterAll(async () => {
-  await service?.stop();
-});
-
 beforeEach(() => {
-  resetGlobal();
-  global.app['domain'] = service.url;
-  global.app['id'] = 5;
-  service.clearRequests();
   showMessage.mockClear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormAutoComplete } from './FormAutoComplete';
-import { mountPage, resetFieldWorld, startService, type DevService } from './formTestKit';
+import { mountPage, fieldService } from './formTestKit';
 
 const FLIGHTS = 'Project.ZARN.Home.LocalTransport.getFlightList';
 const VN213 = '60a1b2c3d4e5f607182f0001';
-let service: DevService;
+const service = fieldService();
 
 /** IntersectionObserver whose targets come into view when the test scrolls. */
 class FakeObserver {
@@ -27,13 +27,7 @@ class FakeObserver {
   }
 }
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.stop());
-beforeEach(async () => {
-  await resetFieldWorld(service.url);
-  service.clearRequests();
+beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', FakeObserver);
 });
 afterEach(() => {

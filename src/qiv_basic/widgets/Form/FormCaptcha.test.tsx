@@ -1,22 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityStatus, global } from '../../global';
 import { DioLib } from '../../libs/DioLib';
 import { FormCaptcha } from './FormCaptcha';
 import { decodeCaptcha } from './captchaImage';
-import { resetFieldWorld, startService, type DevService } from './formTestKit';
+import { fieldService } from './formTestKit';
 
 const CAPTCHA = 'Common.Captcha.getCaptcha';
-let service: DevService;
+const service = fieldService();
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.stop());
-beforeEach(async () => {
-  await resetFieldWorld(service.url);
-  service.clearRequests();
-});
 afterEach(() => {
   vi.useRealTimers();
 });

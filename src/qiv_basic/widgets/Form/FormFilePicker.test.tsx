@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserTransport, setHttpTransport, type HttpResponse } from '../../../platform/http';
 import { FakeMedia, setMedia } from '../../../platform/media';
 import { FakePermissions, setPermissions } from '../../../platform/permissions';
@@ -8,7 +8,7 @@ import { global } from '../../global';
 import { _DioHelper } from '../../libs/_DioHelper';
 import { hangUp } from '../../../../dev-service/registry.ts';
 import { FormFilePicker, percent } from './FormFilePicker';
-import { resetFieldWorld, startService, type DevService } from './formTestKit';
+import { fieldService } from './formTestKit';
 
 /** A multipart body of a form (the test DOM's forms and files are not the ones Node's fetch sends). */
 async function encode(form: FormData): Promise<{ bytes: Uint8Array; type: string }> {
@@ -67,18 +67,12 @@ class SteppedTransport extends BrowserTransport {
   }
 }
 
-let service: DevService;
+const service = fieldService();
 let transport: SteppedTransport;
 let media: FakeMedia;
 let permissions: FakePermissions;
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.stop());
-beforeEach(async () => {
-  await resetFieldWorld(service.url);
-  service.clearRequests();
+beforeEach(() => {
   transport = new SteppedTransport();
   setHttpTransport(transport);
   _DioHelper.reset();

@@ -1,20 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormSelect } from './FormSelect';
 import { FormMultiSelect } from './FormMultiSelect';
-import { mountPage, resetFieldWorld, startService, type DevService } from './formTestKit';
+import { mountPage, fieldService } from './formTestKit';
 
 const PROVINCES = 'Content.Region.selectProvinces';
-let service: DevService;
+const service = fieldService();
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.stop());
-beforeEach(async () => {
-  await resetFieldWorld(service.url);
-  service.clearRequests();
-});
 afterEach(() => {
   vi.useRealTimers();
 });

@@ -1,21 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FormSelectRegionAddress } from './FormSelectRegionAddress';
-import { mountPage, resetFieldWorld, startService, type DevService } from './formTestKit';
+import { mountPage, fieldService } from './formTestKit';
 
 const HANOI = '5b0ec228e138230cb0070001';
 const HCM = '5b0ec228e138230cb0070002';
 const HOAN_KIEM = '5b0ec228e138230cb0071001';
-let service: DevService;
+const service = fieldService();
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.stop());
-beforeEach(async () => {
-  await resetFieldWorld(service.url);
-  service.clearRequests();
-});
 
 const field = (name: string) => screen.getByRole('textbox', { name });
 const sheet = () => screen.getByTestId('select-sheet');

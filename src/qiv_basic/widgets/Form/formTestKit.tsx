@@ -2,15 +2,15 @@
 // and a dev service in this process with a fresh response cache.
 import { act, render } from '@testing-library/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { vi } from 'vitest';
-import { startDevService, type DevService } from '../../../../dev-service/server.ts';
+import { beforeEach, vi } from 'vitest';
 import { setHttpTransport } from '../../../platform/http';
 import { NavigatorHost, resetRootNavigator, type PageStack } from '../../../platform/navigation';
 import { LocalCacheStore, ResponseCache, setResponseCache } from '../../../platform/responseCache';
 import { Get } from '../../../platform/state';
-import { global, resetGlobal } from '../../global';
+import { global } from '../../global';
 import { NavigatorLib } from '../../libs/NavigatorLib';
 import { _DioHelper } from '../../libs/_DioHelper';
+import { serviceForFile, type DevService } from '../../libs/devServiceTestKit';
 
 export interface MountedPage {
   stack: PageStack;
@@ -46,20 +46,18 @@ export function mountPage(view: () => ReactNode): MountedPage {
   };
 }
 
-/** Fresh globals, registry and response cache; the console kept quiet. */
-export async function resetFieldWorld(domain: string): Promise<void> {
-  resetGlobal();
-  Get.reset();
-  global.app['domain'] = domain;
-  global.app['id'] = 2001432;
-  setHttpTransport(null);
-  _DioHelper.reset();
-  setResponseCache(new ResponseCache(await LocalCacheStore.open()));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+/**
+ * A dev service for the file's tests (see `serviceForFile`); before each test also a fresh registry,
+ * request road and response cache, and the console kept quiet.
+ */
+export function fieldService(): DevService {
+  const service = serviceForFile({ appId: 2001432 });
+  beforeEach(async () => {
+    Get.reset();
+    setHttpTransport(null);
+    _DioHelper.reset();
+    setResponseCache(new ResponseCache(await LocalCacheStore.open()));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  return service;
 }
-
-export function startService(): Promise<DevService> {
-  return startDevService({ appDir: null, e2eDir: null });
-}
-
-export type { DevService };

@@ -1,9 +1,9 @@
 // The one-time-code sign-in against the dev service: what the service receives, the toasts, the steps.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevService, type DevService } from '../../../../../dev-service/server.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIXTURE_OTP, FIXTURE_PHONE } from '../../../../../dev-service/fixtures/accounts.ts';
 import { Get } from '../../../../platform/state';
-import { ConnectivityStatus, global, resetGlobal } from '../../../../qiv_basic/global';
+import { ConnectivityStatus, global } from '../../../../qiv_basic/global';
+import { serviceForFile } from '../../../../qiv_basic/libs/devServiceTestKit';
 import { AccountLoginController } from './AccountLoginController';
 
 const { showMessage } = vi.hoisted(() => ({ showMessage: vi.fn() }));
@@ -16,7 +16,7 @@ const CHECK = 'Member.User.checkLogin';
 const LOGIN = 'Member.User.loginOTP';
 const FOREIGN = '0012345678901';
 
-let service: DevService;
+const service = serviceForFile({ appId: 2001432 });
 let lines: string[];
 let login: ReturnType<typeof vi.fn<(answer: Record<string, any>, navigate?: boolean) => Promise<void>>>;
 
@@ -39,22 +39,9 @@ async function atCodeStep(): Promise<AccountLoginController> {
   return c;
 }
 
-beforeAll(async () => {
-  service = await startDevService({ appDir: null, e2eDir: null });
-});
-
-afterAll(async () => {
-  await service?.stop();
-});
-
 beforeEach(() => {
-  resetGlobal();
-  global.app['domain'] = service.url;
-  global.app['id'] = 2001432;
   login = vi.fn(async (_answer: Record<string, any>, _navigate?: boolean) => {});
   global.login = login;
-  service.clearRequests();
-  service.clearAnswers();
   showMessage.mockClear();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));

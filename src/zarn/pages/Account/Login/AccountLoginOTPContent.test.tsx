@@ -1,13 +1,13 @@
 // The one-time-code screen as the user sees it, against the dev service.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startDevService, type DevService } from '../../../../../dev-service/server.ts';
 import { FIXTURE_PHONE } from '../../../../../dev-service/fixtures/accounts.ts';
 import { Get } from '../../../../platform/state';
 import { translationService } from '../../../../platform/i18n';
 import { toastQueue } from '../../../../platform/toast';
-import { global, resetGlobal } from '../../../../qiv_basic/global';
+import { global } from '../../../../qiv_basic/global';
+import { serviceForFile } from '../../../../qiv_basic/libs/devServiceTestKit';
 import { setAppTranslations } from '../../../../qiv_basic/translations';
 import { Setting } from '../../../../qiv_basic/libs/Setting';
 import { FactoriesTranslation } from '../../../translations';
@@ -15,7 +15,7 @@ import { AccountLoginController } from './AccountLoginController';
 import { AccountLoginOTPContent } from './AccountLoginOTPContent';
 
 const CHECK = 'Member.User.checkLogin';
-let service: DevService;
+const service = serviceForFile();
 
 const phoneField = () => screen.getByRole('textbox', { name: 'Nhập số điện thoại của bạn' });
 const mainButton = (name: string) => screen.getByRole('button', { name });
@@ -27,25 +27,16 @@ function setup() {
   return { user, ...view };
 }
 
-beforeAll(async () => {
-  service = await startDevService({ appDir: null, e2eDir: null });
+beforeAll(() => {
   setAppTranslations(new FactoriesTranslation());
-});
-
-afterAll(async () => {
-  await service?.stop();
 });
 
 beforeEach(() => {
   Get.reset();
-  resetGlobal();
-  global.app['domain'] = service.url;
   global.login = vi.fn(async () => {});
   translationService.updateLocale({ languageCode: 'vi', countryCode: 'VN' });
   localStorage.clear();
   toastQueue.clear();
-  service.clearRequests();
-  service.clearAnswers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
