@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import type { WebViewProps } from '../../../platform/webView';
+import { views } from '../../../platform/webView/webViewTestKit';
 import { FakeTransport } from '../../../platform/http';
 import { FakeLauncher, setLauncher } from '../../../platform/launcher';
 import { FakeLocation, setLocationSource } from '../../../platform/location';
@@ -16,32 +16,10 @@ import { config } from '../../config';
 import { HomeController } from './HomeController';
 import { HomePage } from './HomePage';
 
-// The web view stands in as a frame that records what the page does with it.
-const views: Array<{ props: WebViewProps; css: string[]; scrolls: Array<[number, number]> }> = [];
-vi.mock('../../../platform/webView', async (importOriginal) => {
-  const { useLayoutEffect, useRef } = await import('react');
-  function WebView(props: WebViewProps) {
-    const view = useRef<(typeof views)[number] | null>(null);
-    if (!view.current) {
-      view.current = { props, css: [], scrolls: [] };
-      views.push(view.current);
-    }
-    view.current.props = props;
-    useLayoutEffect(() => {
-      const v = view.current!;
-      props.onCreated?.({
-        canAccessPage: true,
-        currentUrl: props.url,
-        loadUrl: () => {},
-        injectCss: (css) => (v.css.push(css), true),
-        scrollTo: (x, y) => (v.scrolls.push([x, y]), true),
-      });
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-    return <iframe title={props.title} src={props.url} data-testid="web-view" />;
-  }
-  return { ...(await importOriginal<object>()), WebView };
-});
+vi.mock('../../../platform/webView', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  WebView: (await import('../../../platform/webView/webViewTestKit')).RecordingWebView,
+}));
 
 const openFile = vi.hoisted(() => vi.fn());
 vi.mock('../../../qiv_basic/helper', async (importOriginal) => ({ ...(await importOriginal<object>()), openFile }));
