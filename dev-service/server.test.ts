@@ -4,7 +4,6 @@ import { startDevService, type DevService } from './server.ts';
 import { httpStatus, hangUp } from './registry.ts';
 import { parseFieldPairs, splitFieldName } from './fields.ts';
 import { TestClient } from './testClient.ts';
-import { redact } from './redact.ts';
 
 let service: DevService;
 beforeAll(async () => {
@@ -99,8 +98,16 @@ describe('answers set by a test', () => {
   });
 });
 
-test('secret values are masked at any depth', () => {
-  expect(redact({ password: 'p', fields: { otp: '1', name: 'n', list: [{ secret: 's' }] }, securityToken: 't' })).toEqual({
+test('/__dev/requests masks secret values at any depth', async () => {
+  service.clearRequests();
+  await new Client().post('/api/Member/User/getData', [
+    ['password', 'p'],
+    ['fields[otp]', '1'],
+    ['fields[name]', 'n'],
+    ['fields[list][0][secret]', 's'],
+  ]);
+  const [listed] = await (await fetch(`${service.url}/__dev/requests`)).json();
+  expect(listed.fields).toEqual({
     password: '***',
     fields: { otp: '***', name: 'n', list: [{ secret: '***' }] },
     securityToken: '***',

@@ -24,7 +24,7 @@ import {
 import { FieldCollector } from './fields.ts';
 import { SESSION_COOKIE, SessionStore, type Session } from './session.ts';
 import { Db } from './db.ts';
-import { redact } from './redact.ts';
+import { redact } from '../src/qiv_basic/libs/logRedact.ts';
 import { checkCaptcha } from './captcha.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
