@@ -30,4 +30,5 @@ export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export { useNavigator, useRouteHandle, useBackHandler } from './context';
 export { rootNavigator, resetRootNavigator, elementName } from './rootNavigator';
 export { NotFoundPage } from './NotFoundPage';
+export { PageErrorBoundary } from './PageErrorBoundary';
 export type { RouteSettings, RouteGenerator, BackHandler, EntryKind } from './types';
