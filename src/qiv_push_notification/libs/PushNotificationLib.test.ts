@@ -9,7 +9,7 @@ import { DioLib } from '../../qiv_basic/libs/DioLib';
 import { Setting } from '../../qiv_basic/libs/Setting';
 import { SettingLib } from '../../qiv_basic/libs/SettingLib';
 import { listNotificationFunc } from '../qiv_push_notification';
-import { PushNotificationLib } from './PushNotificationLib';
+import { DEFAULT_NOTIFICATION_DETAILS, PushNotificationLib } from './PushNotificationLib';
 
 let messaging: FakePushMessaging;
 let local: FakeLocalNotifications;
@@ -172,7 +172,7 @@ describe('messages in front', () => {
         title: 'Tiêu đề',
         body: 'Nội dung',
         payload: JSON.stringify(message.data),
-        details: { android: { channelId: 'default', channelName: 'System Notifications', importance: 3, priority: 0, autoCancel: true, showWhen: true, ongoing: false } },
+        details: DEFAULT_NOTIFICATION_DETAILS,
       });
     }
   });

@@ -1,6 +1,6 @@
 // The push-notification service: token, topics, notifications of messages in front, and the
 // route that an opened notification names.
-import { localNotifications, type AndroidNotificationChannel, type LocalNotificationsImpl } from '../../platform/localNotifications';
+import { localNotifications, type AndroidNotificationChannel, type LocalNotificationsImpl, type NotificationDetails } from '../../platform/localNotifications';
 import { pushMessaging, type RemoteMessage } from '../../platform/push';
 import { global, type AnyMap } from '../../qiv_basic/global';
 import { empty } from '../../qiv_basic/helper/system';
@@ -23,6 +23,24 @@ export const DEFAULT_CHANNEL: AndroidNotificationChannel = {
   groupId: null,
   sound: null,
   vibrationPattern: null,
+};
+
+/** How a message's notification is shown: on the "default" channel, made when missing. */
+export const DEFAULT_NOTIFICATION_DETAILS: NotificationDetails = {
+  android: {
+    channelId: 'default',
+    channelName: 'System Notifications',
+    channelDescription: 'System Notifications',
+    importance: 3,
+    priority: 0,
+    playSound: true,
+    enableVibration: true,
+    channelShowBadge: true,
+    autoCancel: true,
+    showWhen: true,
+    ongoing: false,
+    createChannelIfMissing: true,
+  },
 };
 
 const isMap = (v: unknown): v is AnyMap => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -206,22 +224,7 @@ export class PushNotificationLib {
         nextNotificationId,
         notification?.title ?? null,
         notification?.body ?? null,
-        {
-          android: {
-            channelId: 'default',
-            channelName: 'System Notifications',
-            channelDescription: 'System Notifications',
-            importance: 3,
-            priority: 0,
-            playSound: true,
-            enableVibration: true,
-            channelShowBadge: true,
-            autoCancel: true,
-            showWhen: true,
-            ongoing: false,
-            createChannelIfMissing: true,
-          },
-        },
+        DEFAULT_NOTIFICATION_DETAILS,
         { payload: JSON.stringify(message.data) },
       )
       .catch(logError);
