@@ -1,5 +1,5 @@
 import { CacheDb } from './CacheDb';
-import type { CacheEntry, CacheStore } from './CacheEntry';
+import { OpCacheStore, type CacheEntry } from './CacheEntry';
 import { runCacheOp, type CacheOp } from './protocol';
 
 let sqlite: ReturnType<typeof loadSqlite> | null = null;
@@ -9,10 +9,12 @@ async function loadSqlite() {
 }
 
 /** The table on an in-memory SQLite database in this thread (tests, and browsers without OPFS). */
-export class LocalCacheStore implements CacheStore {
+export class LocalCacheStore extends OpCacheStore {
   readonly persistent = false;
 
-  private constructor(readonly db: CacheDb) {}
+  private constructor(readonly db: CacheDb) {
+    super();
+  }
 
   static async open(): Promise<LocalCacheStore> {
     sqlite ??= loadSqlite();
@@ -20,20 +22,7 @@ export class LocalCacheStore implements CacheStore {
     return new LocalCacheStore(new CacheDb(new sqlite3.oo1.DB(':memory:', 'c')));
   }
 
-  private async run(op: CacheOp): Promise<CacheEntry | null> {
+  protected async run(op: CacheOp): Promise<CacheEntry | null> {
     return runCacheOp(this.db, op);
-  }
-
-  get(key: string, subKey: string) {
-    return this.run({ op: 'get', key, subKey });
-  }
-  async put(entry: CacheEntry) {
-    await this.run({ op: 'put', entry });
-  }
-  async delete(key: string, subKey: string) {
-    await this.run({ op: 'delete', key, subKey });
-  }
-  async clear() {
-    await this.run({ op: 'clear' });
   }
 }

@@ -1,10 +1,10 @@
-import type { CacheEntry, CacheStore } from './CacheEntry';
+import { OpCacheStore, type CacheEntry } from './CacheEntry';
 import type { CacheOp, CacheReply } from './protocol';
 
 type Pending = { resolve: (v: CacheEntry | null) => void; reject: (e: Error) => void };
 
 /** The table in SQLite on the origin-private file system, run by a worker of its own. */
-export class WorkerCacheStore implements CacheStore {
+export class WorkerCacheStore extends OpCacheStore {
   private nextId = 1;
   private pending = new Map<number, Pending>();
   private failed: Error | null = null;
@@ -13,6 +13,7 @@ export class WorkerCacheStore implements CacheStore {
     private readonly worker: Worker,
     readonly persistent: boolean,
   ) {
+    super();
     worker.onmessage = (ev: MessageEvent) => {
       const data = ev.data as CacheReply & { notice?: string };
       if (data.notice) console.log(data.notice);
@@ -64,25 +65,12 @@ export class WorkerCacheStore implements CacheStore {
     this.pending.clear();
   }
 
-  private run(op: CacheOp): Promise<CacheEntry | null> {
+  protected run(op: CacheOp): Promise<CacheEntry | null> {
     if (this.failed) return Promise.reject(this.failed);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       this.worker.postMessage({ id, op });
     });
-  }
-
-  get(key: string, subKey: string) {
-    return this.run({ op: 'get', key, subKey });
-  }
-  async put(entry: CacheEntry) {
-    await this.run({ op: 'put', entry });
-  }
-  async delete(key: string, subKey: string) {
-    await this.run({ op: 'delete', key, subKey });
-  }
-  async clear() {
-    await this.run({ op: 'clear' });
   }
 }
