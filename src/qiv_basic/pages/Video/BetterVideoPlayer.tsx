@@ -5,7 +5,7 @@ import { lang } from '../../extension/StringExtensionTessaro';
 import { urlConvert } from '../../helper/media';
 import { ViewerIcon, ViewerIcons } from '../../widgets/ViewerIcon';
 import { enterFullscreen, exitFullscreen } from './fullscreen';
-import { TimeText, VideoProgressBar } from './VideoControls';
+import { TimeText, VideoProgressBar, usePlayback } from './VideoControls';
 
 export interface Subtitle {
   /** The WebVTT file's address. */
@@ -58,12 +58,9 @@ export function BetterVideoPlayer(props: BetterVideoPlayerProps) {
 function NetworkVideo(props: { src: string; subtitles: Subtitle[]; ratio: number; onRatio: (r: number) => void }) {
   const video = useRef<HTMLVideoElement>(null);
   const box = useRef<HTMLDivElement>(null);
-  const [playing, setPlaying] = useState(false);
+  const { playing, position, duration, buffered, setDuration, events, toggle, seek } = usePlayback(video);
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [position, setPosition] = useState(0);
-  const [duration, setDuration] = useState(0);
-  const [buffered, setBuffered] = useState(0);
   const [controls, setControls] = useState(true);
   const [tapCount, setTapCount] = useState(0);
   const [fullscreen, setFullscreen] = useState(false);
@@ -124,21 +121,9 @@ function NetworkVideo(props: { src: string; subtitles: Subtitle[]; ratio: number
     return () => document.removeEventListener('fullscreenchange', onChange);
   }, []);
 
-  const toggle = () => {
-    const el = video.current;
-    if (!el) return;
-    if (el.paused) void el.play().catch(() => {});
-    else el.pause();
-  };
-
   const onTap = () => {
     setControls((shown) => !shown || !playing);
     setTapCount((n) => n + 1);
-  };
-
-  const readBuffered = (el: HTMLVideoElement) => {
-    const b = el.buffered;
-    if (b.length > 0) setBuffered(b.end(b.length - 1));
   };
 
   const needsCors = subtitles.some((s) => crossOrigin(s.src));
@@ -165,11 +150,7 @@ function NetworkVideo(props: { src: string; subtitles: Subtitle[]; ratio: number
           }
         }}
         onDurationChange={(e) => setDuration(e.currentTarget.duration)}
-        onTimeUpdate={(e) => setPosition(e.currentTarget.currentTime)}
-        onProgress={(e) => readBuffered(e.currentTarget)}
-        onPlay={() => setPlaying(true)}
-        onPause={() => setPlaying(false)}
-        onEnded={() => setPlaying(false)}
+        {...events}
         onError={() => setFailed(true)}
         style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
       >
@@ -209,8 +190,7 @@ function NetworkVideo(props: { src: string; subtitles: Subtitle[]; ratio: number
               buffered={buffered}
               duration={duration}
               onSeek={(s) => {
-                if (video.current) video.current.currentTime = s;
-                setPosition(s);
+                seek(s);
                 setTapCount((n) => n + 1);
               }}
             />

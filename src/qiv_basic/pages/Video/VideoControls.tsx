@@ -1,5 +1,43 @@
-import type { PointerEvent as ReactPointerEvent } from 'react';
+import { useState, type PointerEvent as ReactPointerEvent, type RefObject, type SyntheticEvent } from 'react';
 import { formatPosition } from './videoAddress';
+
+/**
+ * The play state, position, length and buffered end of a <video> (spread `events` on it), with
+ * `toggle` (play or pause) and `seek`.
+ */
+export function usePlayback(video: RefObject<HTMLVideoElement | null>) {
+  const [playing, setPlaying] = useState(false);
+  const [position, setPosition] = useState(0);
+  const [duration, setDuration] = useState(0);
+  const [buffered, setBuffered] = useState(0);
+  return {
+    playing,
+    position,
+    duration,
+    buffered,
+    setDuration,
+    events: {
+      onTimeUpdate: (e: SyntheticEvent<HTMLVideoElement>) => setPosition(e.currentTarget.currentTime),
+      onProgress: (e: SyntheticEvent<HTMLVideoElement>) => {
+        const b = e.currentTarget.buffered;
+        if (b.length > 0) setBuffered(b.end(b.length - 1));
+      },
+      onPlay: () => setPlaying(true),
+      onPause: () => setPlaying(false),
+      onEnded: () => setPlaying(false),
+    },
+    toggle: () => {
+      const el = video.current;
+      if (!el) return;
+      if (el.paused) void el.play().catch(() => {});
+      else el.pause();
+    },
+    seek: (seconds: number) => {
+      if (video.current) video.current.currentTime = seconds;
+      setPosition(seconds);
+    },
+  };
+}
 
 /** A progress bar with played, buffered and remaining parts; dragging seeks when `onSeek` is given. */
 export function VideoProgressBar(props: { position: number; buffered: number; duration: number; height?: number; onSeek?: ((seconds: number) => void) | null }) {

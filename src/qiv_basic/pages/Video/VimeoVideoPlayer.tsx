@@ -9,7 +9,7 @@ import { setPreferredOrientations } from '../../../platform/orientation';
 import { ViewerIcon, ViewerIcons } from '../../widgets/ViewerIcon';
 import { enterFullscreen, exitFullscreen } from './fullscreen';
 import { QualityLinks } from './QualityLinks';
-import { TimeText, VideoProgressBar } from './VideoControls';
+import { TimeText, VideoProgressBar, usePlayback } from './VideoControls';
 
 type Size = { width: number; height: number };
 
@@ -80,11 +80,8 @@ function VimeoStreamPlayer(props: { qualities: Map<string, string>; stream: stri
   const screen = useSyncExternalStore(subscribeResize, screenSize, screenSize);
   const [overlay, setOverlay] = useState(true);
   const [ready, setReady] = useState(false);
-  const [playing, setPlaying] = useState(false);
+  const { playing, position, duration, buffered, setDuration, events, toggle, seek } = usePlayback(video);
   const [aspect, setAspect] = useState(16 / 9);
-  const [position, setPosition] = useState(0);
-  const [duration, setDuration] = useState(0);
-  const [buffered, setBuffered] = useState(0);
   const [fullscreen, setFullscreen] = useState(false);
   const [settings, setSettings] = useState(false);
   const saved = useRef(0);
@@ -136,13 +133,7 @@ function VimeoStreamPlayer(props: { qualities: Map<string, string>; stream: stri
             seekPending.current = false;
           }
         }}
-        onTimeUpdate={(e) => setPosition(e.currentTarget.currentTime)}
-        onProgress={(e) => {
-          const b = e.currentTarget.buffered;
-          if (b.length > 0) setBuffered(b.end(b.length - 1));
-        }}
-        onPlay={() => setPlaying(true)}
-        onPause={() => setPlaying(false)}
+        {...events}
         style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
       />
       {!ready && (
@@ -157,10 +148,7 @@ function VimeoStreamPlayer(props: { qualities: Map<string, string>; stream: stri
               aria-label={playing ? 'pause' : 'play'}
               onClick={(e) => {
                 e.stopPropagation();
-                const el = video.current;
-                if (!el) return;
-                if (el.paused) void el.play().catch(() => {});
-                else el.pause();
+                toggle();
               }}
               sx={{ color: '#fff' }}
             >
@@ -198,10 +186,7 @@ function VimeoStreamPlayer(props: { qualities: Map<string, string>; stream: stri
                 position={position}
                 buffered={buffered}
                 duration={duration}
-                onSeek={(s) => {
-                  if (video.current) video.current.currentTime = s;
-                  setPosition(s);
-                }}
+                onSeek={seek}
               />
             </div>
             <TimeText seconds={duration} />
