@@ -1,21 +1,12 @@
-import { GetBaseListController } from '../../libs/GetBaseListController';
+import { _FormSheetListController } from './_FormSheetListController';
 
 /** The records of the auto-complete sheet: searched on the service, 20 a page, kept between openings. */
-export class _FormAutoCompleteController extends GetBaseListController {
+export class _FormAutoCompleteController extends _FormSheetListController {
   /** The text last typed in the sheet's search box. */
   searchText: string | null = null;
 
   constructor(service: string) {
     super(service, { cacheTime: 300 });
-  }
-
-  override async nextPage(page: number): Promise<void> {
-    if (this.appendPause) return;
-    const max = this.maxPage;
-    if ((max !== null && max >= page) || !this.endReached) {
-      this.setParams({ pageNo: page });
-      await super.nextPage(page);
-    }
   }
 
   /** A search typed in the sheet: page 1 of the matches, 1 s after the last change. */

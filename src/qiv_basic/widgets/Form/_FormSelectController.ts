@@ -1,7 +1,7 @@
 import type { AnyMap } from '../../global';
 import { empty } from '../../helper/system';
 import { lang } from '../../extension/StringExtensionTessaro';
-import { GetBaseListController } from '../../libs/GetBaseListController';
+import { _FormSheetListController } from './_FormSheetListController';
 import { navigator } from './sheet';
 
 /** Option records of a fixed map: {"id": key, "title": label}, in the map's order. */
@@ -32,7 +32,7 @@ export interface FormSelectControllerOptions {
 }
 
 /** The option list of one select field: one page of up to 100000 options, cache first. */
-export class _FormSelectController extends GetBaseListController {
+export class _FormSelectController extends _FormSheetListController {
   readonly isMulti: boolean;
   readonly description: string | null;
   readonly tag: string;
@@ -101,15 +101,6 @@ export class _FormSelectController extends GetBaseListController {
       }
     } else {
       this.update();
-    }
-  }
-
-  override async nextPage(page: number): Promise<void> {
-    if (this.appendPause) return;
-    const max = this.maxPage;
-    if ((max !== null && max >= page) || !this.endReached) {
-      this.setParams({ pageNo: page });
-      await super.nextPage(page);
     }
   }
 
