@@ -1,19 +1,15 @@
 // Time until the first screen is visible in Chromium with a 4x CPU slowdown: the sign-in screen
 // on a cold start, and the tab shell when signed in. Until those screens exist, the first paint.
 import type { Page } from 'playwright-core';
-import { FIXTURE_OTP, FIXTURE_PHONE, openPhone, startService } from '../e2e/harness.ts';
+import { openPhone, startService } from '../e2e/harness.ts';
+import { SHELL_TEXT, SIGN_IN_TEXT, signIn, waitForText } from './screens.ts';
 import { median, type BenchRow } from './types.ts';
 
 const RUNS = 5;
-const SIGN_IN_TEXT = 'Nhận mã OTP';
-const SHELL_TEXT = 'Quét QR';
 
 /** ms from navigation start until the text shows, or null; with the first paint as a fallback. */
 async function timeToText(page: Page, text: string, timeout = 15000): Promise<{ text: number | null; paint: number | null }> {
-  const shown = await page
-    .waitForFunction((t) => (document.body?.innerText.includes(t) ? performance.now() : false), text, { polling: 'raf', timeout })
-    .then((h) => h.jsonValue() as Promise<number>)
-    .catch(() => null);
+  const shown = (await waitForText(page, text, timeout)).at;
   const paint = await page.evaluate(
     () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? null,
   );
@@ -68,11 +64,7 @@ async function signedIn(url: string): Promise<BenchRow> {
     const page = phone.page;
     const start = await timeToText(page, SIGN_IN_TEXT, 10000);
     if (start.text === null) return { name, value: null, unit: 'ms', note: 'sign-in screen not built yet' };
-    await page.getByPlaceholder(/điện thoại/i).fill(FIXTURE_PHONE);
-    await page.getByText(SIGN_IN_TEXT).click();
-    await page.getByPlaceholder(/OTP/i).fill(FIXTURE_OTP);
-    await page.getByText('Xác nhận').click();
-    if ((await timeToText(page, SHELL_TEXT, 15000)).text === null) return { name, value: null, unit: 'ms', note: 'tab shell not shown after sign-in' };
+    if (!(await signIn(page))) return { name, value: null, unit: 'ms', note: 'tab shell not shown after sign-in' };
     await throttled(page);
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
