@@ -155,18 +155,23 @@ const PageLayer = memo(function PageLayer(props: { item: RenderedEntry; z: numbe
   );
 });
 
+/** A dialog's or sheet's close: Escape, or a tap on the barrier unless `barrierDismissible` is false. */
+function closeOverlay(entry: RenderedEntry['entry']): (event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => void {
+  const dismissible = entry.options.barrierDismissible ?? true;
+  return (_e, reason) => {
+    if (reason === 'backdropClick' && !dismissible) return;
+    entry.handle.close(null);
+  };
+}
+
 function DialogLayer(props: { item: RenderedEntry; z: number; ms: number }): ReactNode {
   const { entry, phase } = props.item;
-  const dismissible = entry.options.barrierDismissible ?? true;
   return (
     <Dialog
       open={phase !== 'exit'}
       disablePortal
       transitionDuration={{ enter: 225, exit: Math.min(195, props.ms) }}
-      onClose={(_e, reason) => {
-        if (reason === 'backdropClick' && !dismissible) return;
-        entry.handle.close(null);
-      }}
+      onClose={closeOverlay(entry)}
       sx={{ zIndex: props.z }}
       slotProps={{ paper: { sx: entry.options.paperSx ?? {} } }}
     >
@@ -177,17 +182,13 @@ function DialogLayer(props: { item: RenderedEntry; z: number; ms: number }): Rea
 
 function SheetLayer(props: { item: RenderedEntry; z: number; ms: number }): ReactNode {
   const { entry, phase } = props.item;
-  const dismissible = entry.options.barrierDismissible ?? true;
   return (
     <Drawer
       anchor="bottom"
       open={phase !== 'exit'}
       transitionDuration={{ enter: 225, exit: Math.min(195, props.ms) }}
       ModalProps={{ disablePortal: true }}
-      onClose={(_e, reason) => {
-        if (reason === 'backdropClick' && !dismissible) return;
-        entry.handle.close(null);
-      }}
+      onClose={closeOverlay(entry)}
       sx={{ zIndex: props.z }}
       slotProps={{ paper: { sx: entry.options.paperSx ?? {} } }}
     >
