@@ -7,11 +7,9 @@ import { viVN } from '@mui/material/locale';
 import { Get, useUpdates } from '../platform/state';
 import { NavigatorHost, type PageStack, type RouteGenerator } from '../platform/navigation';
 import { ToastHost } from '../platform/toast';
-import { translationService, useTranslationVersion, type TranslationTable } from '../platform/i18n';
+import { useTranslationVersion } from '../platform/i18n';
 import { global } from './global';
 import { appNavigatorReady, runDetached } from './helper/init';
-import { getCurrentLocale } from './helper/locale';
-import { setAppTranslations } from './translations';
 import { AppLib } from './libs/AppLib';
 
 export interface TessaroAppProps {
@@ -19,7 +17,6 @@ export interface TessaroAppProps {
   lightTheme?: Theme | null;
   darkTheme?: Theme | null;
   initialRoute?: string;
-  translations?: TranslationTable | null;
   rootStartCallbacks?: Array<() => unknown>;
 }
 
@@ -45,14 +42,6 @@ function useAppLib(): AppLib {
 }
 
 export function TessaroApp(props: TessaroAppProps): ReactNode {
-  // The merged table and the start locale are handed to the translation service once.
-  useState(() => {
-    setAppTranslations(props.translations ?? null);
-    const locale = getCurrentLocale();
-    if (locale) translationService.updateLocale(locale);
-    return null;
-  });
-
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

@@ -8,7 +8,7 @@ import '@fortawesome/fontawesome-free/css/solid.css';
 import { canLaunch, launch } from '../platform/launcher';
 import { global } from './global';
 import { lang } from './extension/StringExtensionTessaro';
-import { urlConvert } from './helper/media';
+import { urlConvert } from './helper/url';
 import { empty } from './helper/system';
 import { NavigatorLib } from './libs/NavigatorLib';
 import { textForm } from './libs/textForm';

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity, setConnectivitySource } from '../platform/connectivity';
-import { translationService } from '../platform/i18n';
+import { translationService, type TranslationLoaders, type TranslationTable } from '../platform/i18n';
 import { resetRootNavigator, type RouteSettings } from '../platform/navigation';
 import { setOrientationLocker } from '../platform/orientation';
 import { Get } from '../platform/state';
@@ -20,12 +20,15 @@ import { SettingLib } from './libs/SettingLib';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let lines: string[];
+/** The text of "Khác" at each build of the placeholder page. */
+let renders: string[];
 let calls: Array<{ service: string; params: AnyMap | null }>;
 let answers: Record<string, unknown>;
 let container: HTMLElement;
 
 function Placeholder(props: { name: string }) {
   const theme = useTheme();
+  renders.push(lang('Khác'));
   const pagination = theme.components?.MuiTablePagination?.defaultProps as { labelRowsPerPage?: string } | undefined;
   return (
     <div>
@@ -45,7 +48,14 @@ async function openStore(entries: AnyMap = {}) {
   Setting.storageLib = new SettingLib(backend);
 }
 
-async function start(options: { asyncCallbacks?: Array<() => unknown>; rootStart?: Array<() => unknown>; plain?: Array<(() => unknown) | null> } = {}) {
+async function start(
+  options: {
+    asyncCallbacks?: Array<() => unknown>;
+    rootStart?: Array<() => unknown>;
+    plain?: Array<(() => unknown) | null>;
+    translations?: TranslationTable | TranslationLoaders;
+  } = {},
+) {
   await act(async () => {
     await init(
       options.asyncCallbacks ?? [],
@@ -55,7 +65,7 @@ async function start(options: { asyncCallbacks?: Array<() => unknown>; rootStart
       routes,
       new Site({ domain: 'https://service.test', title: 'ZARN' }),
       null,
-      { en_US: { 'Tìm kiếm': 'App search', 'Khác': 'Other' } },
+      options.translations ?? { en_US: { 'Tìm kiếm': 'App search', 'Khác': 'Other' } },
       { container },
     );
   });
@@ -75,6 +85,7 @@ beforeEach(() => {
   container = document.createElement('div');
   document.body.appendChild(container);
   lines = [];
+  renders = [];
   calls = [];
   answers = {};
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
@@ -161,6 +172,32 @@ describe('init', () => {
     await start();
     expect(screen.getByTestId('text')).toHaveTextContent('Search');
     expect(lang('Khác')).toBe('Other');
+  });
+
+  it('loads the saved locale\'s tables before the first frame; a Vietnamese start loads none', async () => {
+    const app = { en_US: vi.fn(async () => ({ 'Khác': 'Other (app)' })), zh: vi.fn(async () => ({ 'Khác': '其他' })) };
+    await openStore({ currentLanguage: 'zh', currentCountry: 'CN' });
+    await start({ translations: app });
+    expect(renders[0]).toBe('其他');
+    expect(screen.getByTestId('text')).toHaveTextContent('搜索');
+    expect(app.en_US).not.toHaveBeenCalled();
+
+    act(() => unmountRoot());
+    resetGlobal();
+    renders = [];
+    await openStore({ currentLanguage: 'vi', currentCountry: 'VN' });
+    await start({ translations: app });
+    expect(renders[0]).toBe('Khác');
+    expect(app.zh).toHaveBeenCalledTimes(1);
+    expect(app.en_US).not.toHaveBeenCalled();
+  });
+
+  it('starts in the saved locale with the texts as they are when its tables fail to load', async () => {
+    await openStore({ currentLanguage: 'en', currentCountry: 'US' });
+    await start({ translations: { en_US: () => Promise.reject(new Error('offline')) } });
+    expect(renders[0]).toBe('Khác');
+    expect(screen.getByRole('heading', { name: '/Start' })).toBeInTheDocument();
+    expect(lines).toContain('Error: offline');
   });
 
   it('rebuilds the frame with the new theme mode on appRefresh', async () => {

@@ -3,11 +3,13 @@ import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Theme } from '@mui/material/styles';
 import type { RouteGenerator } from '../platform/navigation/types';
-import type { TranslationTable } from '../platform/i18n';
+import { translationService, type TranslationLoaders, type TranslationTable } from '../platform/i18n';
 import { setPreferredOrientations } from '../platform/orientation';
 import { global, LoginOption, type Site } from './global';
 import { appLibInit, runDetached } from './helper/init';
+import { getCurrentLocale } from './helper/locale';
 import { empty } from './helper/system';
+import { installTranslations } from './lazyTranslations';
 import { Setting } from './libs/Setting';
 import { SettingLib } from './libs/SettingLib';
 import { TessaroApp } from './TessaroApp';
@@ -49,7 +51,9 @@ function rootContainer(container: Element | null | undefined): Element {
 
 /**
  * Starts the framework: prepares the globals, opens the settings, restores the session, runs the
- * start callbacks and starts the root application. `container` (default #root) is where it mounts.
+ * start callbacks and starts the root application. `translations` is the app's table, or loaders
+ * of its locale maps; the saved locale's tables are loaded before the root mounts. `container`
+ * (default #root) is where it mounts.
  */
 export async function init(
   asyncCallbacks: StartCallback[],
@@ -59,7 +63,7 @@ export async function init(
   generateRoute: RouteGenerator,
   site: Site,
   lightTheme: Theme | null,
-  translations: TranslationTable | null,
+  translations: TranslationTable | TranslationLoaders | null,
   options: { container?: Element | null } = {},
 ): Promise<void> {
   HttpOverrides.global = new MyHttpOverrides();
@@ -83,6 +87,11 @@ export async function init(
 
   const language = Setting.get('currentLanguage');
   if (typeof language === 'string' && language !== '') global.currentLanguage = language;
+
+  // The saved locale's tables load while the rest of start-up runs.
+  installTranslations(translations);
+  const locale = getCurrentLocale();
+  const tablesLoaded = translationService.ensureLocale(locale).catch((e: unknown) => console.log(e));
 
   Object.assign(global.app, site.toJson());
 
@@ -112,6 +121,9 @@ export async function init(
   global.appOrientations = ['portraitUp'];
   await setPreferredOrientations(['portraitUp']);
 
+  await tablesLoaded;
+  if (locale) translationService.updateLocale(locale);
+
   root ??= createRoot(rootContainer(options.container));
   root.render(
     createElement(TessaroApp, {
@@ -119,7 +131,6 @@ export async function init(
       lightTheme,
       darkTheme,
       initialRoute: '/Start',
-      translations,
       rootStartCallbacks,
     }),
   );

@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { translationService } from '../platform/i18n';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { translationService, type TranslationTable } from '../platform/i18n';
 import { lang } from './extension/StringExtensionTessaro';
+import { frameworkTable } from './frameworkTranslations';
+import { FRAMEWORK_LOCALE_KEYS, lazyTranslations } from './lazyTranslations';
 import { BasicTranslations, setAppTranslations } from './translations';
 
 afterEach(() => {
@@ -72,5 +74,34 @@ describe('setAppTranslations', () => {
     expect(lang('Trống')).toBe('');
     expect(lang('Giới tính')).toBe('Sex');
     expect(lang('giới tính')).toBe('giới tính');
+  });
+});
+
+describe('per-locale loading', () => {
+  async function loadAll(loaders: ReturnType<typeof lazyTranslations>): Promise<TranslationTable> {
+    return Object.fromEntries(await Promise.all(Object.entries(loaders).map(async ([k, load]) => [k, await load()] as const)));
+  }
+
+  it('knows which locale keys of the framework hold texts', () => {
+    const table = frameworkTable();
+    expect(FRAMEWORK_LOCALE_KEYS).toEqual(Object.keys(table).filter((k) => Object.keys(table[k]!).length > 0));
+  });
+
+  it('gives per locale key what the merged table holds, Vietnamese aside', async () => {
+    const app = () => ({ en_US: { 'Giới tính': 'Gender', 'Khai báo': 'Declare' }, zh: { 'Khai báo': '申报' }, de: { 'Nam': 'Mann' } });
+    const merged = new BasicTranslations(app()).keys;
+    delete merged['vi_VN'];
+    expect(await loadAll(lazyTranslations(app()))).toEqual(merged);
+    expect(await loadAll(lazyTranslations(null))).toEqual(Object.fromEntries(Object.entries(frameworkTable()).filter(([k]) => k !== 'vi_VN')));
+  });
+
+  it('takes loaders as they are: each is called when its locale loads', async () => {
+    const en = vi.fn(async () => ({ 'Khai báo': 'Declare', 'Giới tính': 'Gender' }));
+    setAppTranslations({ en_US: en });
+    translationService.updateLocale({ languageCode: 'en', countryCode: 'US' });
+    expect(lang('Khai báo')).toBe('Khai báo');
+    await translationService.ensureLocale({ languageCode: 'en', countryCode: 'US' });
+    expect([lang('Khai báo'), lang('Giới tính'), lang('Đăng xuất')]).toEqual(['Declare', 'Sex', 'Log out']);
+    expect(en).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,32 +1,50 @@
 import { expect, test, vi } from 'vitest';
+import type { TranslationLoaders } from '../platform/i18n';
 import { global, Site } from '../qiv_basic/global';
+import { redact } from '../qiv_basic/libs/logRedact';
 import { darkTheme, lightTheme } from './AppTheme';
+import { LOCALE_KEYS } from './config';
 import { generateRoute } from './router';
 import { headerFix } from './widgets/HeaderFix';
 
-const calls = vi.hoisted(() => ({ init: [] as unknown[][], headerAtInit: null as unknown, permissions: [] as unknown[], push: [] as string[] }));
+const calls = vi.hoisted(() => ({
+  init: [] as unknown[][],
+  headerAtInit: null as unknown,
+  redactedAtInit: null as unknown,
+  permissions: [] as unknown[],
+  push: [] as string[],
+  loaded: [] as string[],
+}));
 
 vi.mock('../qiv_basic/init', () => ({
   init: (...args: unknown[]) => {
     calls.init.push(args);
     calls.headerAtInit = global.factories['header'];
+    calls.redactedAtInit = redact({ username: '0912345678', phone: '0912345678' });
     // Start-up failing must not surface as an unhandled rejection.
     return Promise.reject(new Error('start-up failed'));
   },
 }));
 
-vi.mock('../qiv_basic/libs/PermissionLib', () => ({
-  Permission: { notification: 'notification' },
-  PermissionLib: class {
+// These factories run when their module is first imported: `loaded` tells which came in.
+vi.mock('./translations', async (importOriginal) => {
+  calls.loaded.push('translations');
+  return importOriginal();
+});
+
+vi.mock('../qiv_basic/libs/PermissionLib', () => {
+  class PermissionLib {
     requests(list: unknown[]) {
       calls.permissions.push(list);
       return Promise.resolve(true);
     }
-  },
-}));
+  }
+  return { Permission: { notification: 'notification' }, PermissionLib };
+});
 
-vi.mock('../qiv_push_notification/qiv_push_notification', () => ({
-  PushNotificationLib: class {
+vi.mock('../qiv_push_notification/qiv_push_notification', () => {
+  calls.loaded.push('push');
+  class PushNotificationLib {
     initFirebase() {
       calls.push.push('initFirebase');
       return Promise.resolve();
@@ -35,8 +53,9 @@ vi.mock('../qiv_push_notification/qiv_push_notification', () => ({
       calls.push.push('initListen');
       return Promise.resolve();
     }
-  },
-}));
+  }
+  return { PushNotificationLib };
+});
 
 test('main registers the hooks first and starts the framework with the app parts in order', async () => {
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -49,7 +68,15 @@ test('main registers the hooks first and starts the framework with the app parts
   expect(route).toBe(generateRoute);
   expect(site).toBeInstanceOf(Site);
   expect((site as Site).toJson()).toEqual({ id: null, title: 'ZARN', domain: window.location.origin });
-  expect((translations as Record<string, Record<string, string>>)['en_US']?.['Quét QR']).toBe('Scan QR');
+  expect(calls.redactedAtInit).toEqual({ username: '***', phone: '***' });
+
+  // Neither the translation rows nor the push package come with main itself.
+  expect(calls.loaded).toEqual([]);
+  const loaders = translations as TranslationLoaders;
+  expect(Object.keys(loaders)).toEqual(LOCALE_KEYS);
+  expect((await loaders['en_US']!())['Quét QR']).toBe('Scan QR');
+  expect((await loaders['jp']!())['Quét QR']).toBe('Scan QR');
+  expect(calls.loaded).toEqual(['translations']);
 
   expect(asyncCallbacks).toHaveLength(1);
   await (asyncCallbacks as Array<() => Promise<void>>)[0]!();
@@ -59,8 +86,9 @@ test('main registers the hooks first and starts the framework with the app parts
   expect(calls.push).toEqual(['initFirebase', 'initListen']);
 
   expect(callbacks).toHaveLength(1);
-  (callbacks as Array<() => unknown>)[0]!();
+  await (callbacks as Array<() => Promise<unknown>>)[0]!();
   expect(calls.permissions).toEqual([['notification']]);
+  expect(calls.loaded).toEqual(['translations', 'push']);
 
   await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'start-up failed' })));
   log.mockRestore();

@@ -7,27 +7,31 @@ import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/vietnamese-700.css';
 import { Site } from '../qiv_basic/global';
 import { init, type StartCallback } from '../qiv_basic/init';
-import { Permission, PermissionLib } from '../qiv_basic/libs/PermissionLib';
-import { PushNotificationLib } from '../qiv_push_notification/qiv_push_notification';
+import { addSecretKeys } from '../qiv_basic/libs/logRedact';
 import { darkTheme as appDarkTheme, lightTheme as appLightTheme } from './AppTheme';
 import { config } from './config';
 import { factoriesInit } from './factories';
 import { generateRoute } from './router';
-import { FactoriesTranslation } from './translations';
+import { appTranslationLoaders } from './translationLoaders';
+
+// The push package and the permission requests load with the start callbacks that use them.
+const push = () => import('../qiv_push_notification/qiv_push_notification');
+const permissions = () => import('../qiv_basic/libs/PermissionLib');
 
 export function main(): void {
+  // Phone numbers are masked in the request log from the first request on.
+  addSecretKeys(['username', 'phone']);
   factoriesInit();
 
   const site = new Site({ domain: config.serviceDomain, title: 'ZARN' });
-  const translations = new FactoriesTranslation();
   const darkTheme = appDarkTheme;
   const lightTheme = appLightTheme;
 
-  const asyncCallbacks: StartCallback[] = [() => new PushNotificationLib().initFirebase()];
-  const rootStartCallbacks: StartCallback[] = [() => new PushNotificationLib().initListen()];
-  const callbacks = [() => new PermissionLib().requests([Permission.notification])];
+  const asyncCallbacks: StartCallback[] = [() => push().then((m) => new m.PushNotificationLib().initFirebase())];
+  const rootStartCallbacks: StartCallback[] = [() => push().then((m) => new m.PushNotificationLib().initListen())];
+  const callbacks = [() => permissions().then((m) => new m.PermissionLib().requests([m.Permission.notification]))];
 
-  init(asyncCallbacks, rootStartCallbacks, callbacks, darkTheme, generateRoute, site, lightTheme, translations.keys).catch((e: unknown) =>
+  init(asyncCallbacks, rootStartCallbacks, callbacks, darkTheme, generateRoute, site, lightTheme, appTranslationLoaders).catch((e: unknown) =>
     console.log(e),
   );
 }

@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { translationService, type TranslationTable } from '../platform/i18n';
 import { setAppTranslations } from '../qiv_basic/translations';
 import { lang } from '../qiv_basic/extension/StringExtensionTessaro';
-import { clientTranslations, config, hotlineRequest, loginTitle, privacyNotice, readConfig } from './config';
+import { clientFullNameTexts, clientNameTexts, clientTranslations } from './clientTranslations';
+import { config, hotlineRequest, loginTitle, privacyNotice, readConfig } from './config';
+import { lazyTranslations } from '../qiv_basic/lazyTranslations';
 import { appTable, FactoriesTranslation } from './translations';
+import { appTranslationLoaders } from './translationLoaders';
 
 const OTHERS = ['zh', 'ko', 'it', 'kh', 'ru', 'es', 'fr', 'lo', 'jp'] as const;
 
@@ -125,10 +128,31 @@ describe('the client rows', () => {
     expect(rows.en_US![hotlineRequest(c)]).toBe('If you need help, please call the hotline 0241234567');
     expect(rows.en_US!['Sở Y tế']).toBe('Department of Health');
     expect(rows.zh!['Sở Y tế']).toBe('Sở Y tế');
-    expect(rows.en_US![loginTitle(c)]).toBe(`DEPARTMENT OF HEALTH\n${c.clientNameTexts[1].en_US.toUpperCase()}`);
+    expect(rows.en_US![loginTitle(c)]).toBe(`DEPARTMENT OF HEALTH\n${clientNameTexts(c)[1].en_US.toUpperCase()}`);
     const table = appTable(rows);
     expect(keysOf(table, 'en_US')).toHaveLength(357);
     expect(keysOf(table, 'lo')).toHaveLength(123);
+  });
+});
+
+describe('the client name texts', () => {
+  test('the default authority keeps its translations; an English line that is set wins in en_US only', () => {
+    expect(clientNameTexts(readConfig({}))[0]).toMatchObject({ en_US: 'National Steering Committee', zh: '国家指导委员会' });
+    const english = readConfig({ VITE_CLIENT_NAME_1_EN: ' NSC ' });
+    expect(clientNameTexts(english)[0]).toMatchObject({ en_US: 'NSC', zh: '国家指导委员会' });
+    expect(clientFullNameTexts(english).en_US).toBe('National Steering Committee for COVID-19 Prevention and Control');
+    const other = readConfig({ VITE_CLIENT_NAME_2: 'Y tế' });
+    expect(clientNameTexts(other)[0].zh).toBe('Ban Chỉ đạo Quốc gia');
+    expect(clientFullNameTexts(other)).toMatchObject({ en_US: 'Ban Chỉ đạo Quốc gia Y tế', zh: 'Ban Chỉ đạo Quốc gia Y tế' });
+  });
+});
+
+describe('the tables loaded per locale', () => {
+  test('each locale key loads the map the merged table holds for it', async () => {
+    const merged = new FactoriesTranslation().keys;
+    const loaders = lazyTranslations(appTranslationLoaders);
+    expect(Object.keys(loaders).sort()).toEqual(Object.keys(merged).filter((k) => k !== 'vi_VN').sort());
+    for (const [locale, load] of Object.entries(loaders)) expect(await load(), locale).toEqual(merged[locale]);
   });
 });
 

@@ -2,7 +2,8 @@
 // The framework's table is merged over it (on a key both translate, the framework's text wins).
 import type { TranslationTable } from '../platform/i18n';
 import { BasicTranslations } from '../qiv_basic/translations';
-import { clientTranslations, LOCALE_KEYS, type LocaleKey } from './config';
+import { clientTranslations } from './clientTranslations';
+import { LOCALE_KEYS, type LocaleKey } from './config';
 
 type Lang = 'en' | Exclude<LocaleKey, 'en_US'>;
 type Row = readonly [key: string, texts: Readonly<Record<Lang, string>> | string];
@@ -1923,17 +1924,20 @@ function textOf(row: Row, locale: LocaleKey): string {
   return typeof texts === 'string' ? texts : texts[langOf(locale)];
 }
 
+/** One locale map of the app, fresh at every call, before the framework's merge. */
+export function appLocaleMap(locale: LocaleKey, clientRows: TranslationTable = clientTranslations()): Record<string, string> {
+  const map: Record<string, string> = {};
+  for (const row of ALL_LANGUAGES) map[row[0]] = textOf(row, locale);
+  if (locale === 'en_US') for (const [key, text] of ENGLISH_ONLY) map[key] = text;
+  if (SECURITY_CODE_LOCALES.includes(locale)) map[SECURITY_CODE_PROMPT[0]] = textOf(SECURITY_CODE_PROMPT, locale);
+  Object.assign(map, clientRows[locale]);
+  return map;
+}
+
 /** The ten locale maps of the app, fresh at every call, before the framework's merge. */
 export function appTable(clientRows: TranslationTable = clientTranslations()): TranslationTable {
   const table: TranslationTable = {};
-  for (const locale of LOCALE_KEYS) {
-    const map: Record<string, string> = {};
-    for (const row of ALL_LANGUAGES) map[row[0]] = textOf(row, locale);
-    if (locale === 'en_US') for (const [key, text] of ENGLISH_ONLY) map[key] = text;
-    if (SECURITY_CODE_LOCALES.includes(locale)) map[SECURITY_CODE_PROMPT[0]] = textOf(SECURITY_CODE_PROMPT, locale);
-    Object.assign(map, clientRows[locale]);
-    table[locale] = map;
-  }
+  for (const locale of LOCALE_KEYS) table[locale] = appLocaleMap(locale, clientRows);
   return table;
 }
 

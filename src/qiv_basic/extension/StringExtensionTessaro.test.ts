@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { global, resetGlobal } from '../global';
-import { translationService } from '../../platform/i18n';
+import { translationService, type Locale } from '../../platform/i18n';
+import { loadLocale } from '../lazyTranslations';
 import {
   date,
   isEmailVN,
@@ -19,6 +20,12 @@ afterEach(() => {
   resetGlobal();
   translationService.updateLocale(null);
 });
+
+/** Switches to the locale once the framework's tables for it are loaded. */
+async function inLocale(locale: Locale) {
+  await loadLocale(locale);
+  translationService.updateLocale(locale);
+}
 
 describe('isPhoneVN', () => {
   it.each([
@@ -196,15 +203,15 @@ describe('lang', () => {
     expect(lang(null)).toBe('');
   });
 
-  it('shows the key with no locale, and looks up language_COUNTRY, then language', () => {
+  it('shows the key with no locale, and looks up language_COUNTRY, then language', async () => {
     expect(lang('Giới tính')).toBe('Giới tính');
-    translationService.updateLocale({ languageCode: 'en', countryCode: 'US' });
+    await inLocale({ languageCode: 'en', countryCode: 'US' });
     expect(lang('Giới tính')).toBe('Sex');
     expect(lang('Không tìm thấy kết quả phù hợp với từ khóa: %s', { args: ['abc'] })).toBe('No results found for keyword: abc');
-    translationService.updateLocale({ languageCode: 'zh', countryCode: 'CN' });
+    await inLocale({ languageCode: 'zh', countryCode: 'CN' });
     expect(lang('Tìm kiếm')).toBe('搜索');
     expect(lang('Giới tính')).toBe('Giới tính');
-    translationService.updateLocale({ languageCode: 'vi', countryCode: 'VN' });
+    await inLocale({ languageCode: 'vi', countryCode: 'VN' });
     expect(lang('Tìm kiếm')).toBe('Tìm kiếm');
     expect(lang('Không tìm thấy kết quả phù hợp với từ khóa: %s', { args: ['abc'] })).toBe('Không tìm thấy kết quả phù hợp với từ khóa: abc');
   });

@@ -3,11 +3,10 @@ import { createElement, type ReactElement } from 'react';
 import { format as formatDate, parseISO } from 'date-fns';
 import { global } from '../global';
 import { empty } from '../helper/system';
-import { urlConvert } from '../helper/media';
+import { urlConvert } from '../helper/url';
 import { assetUrl } from '../widgets/assetUrl';
 import { ImageCacheNetwork } from '../widgets/ImageCacheNetwork';
 import { translationService } from '../../platform/i18n';
-import '../translations';
 import { FormatException } from './FormatException';
 
 const PHONE_VN = /^(?:0|\+?84)(?:9\d|8[1-9]|7[0-36-9]|5[2689]|3[2-9]|2\d{2})\d{7}$/;

@@ -65,6 +65,58 @@ describe('changeLanguage', () => {
   });
 });
 
+describe('changeLanguage with tables still to load', () => {
+  afterEach(() => translationService.setLoaders({}));
+
+  /** An "en_US" table that arrives when told to, or fails. */
+  function heldEnglish() {
+    let answer!: () => void;
+    let refuse!: (e: Error) => void;
+    translationService.setLoaders({
+      en_US: () =>
+        new Promise((resolve, reject) => {
+          answer = () => resolve({ 'Giới tính': 'Gender' });
+          refuse = reject;
+        }),
+    });
+    return { answer: () => answer(), refuse: (e: Error) => refuse(e) };
+  }
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  it('switches nothing until the tables are in, then everything at once', async () => {
+    const english = heldEnglish();
+    const rebuilt = vi.fn();
+    const off = translationService.subscribe(rebuilt);
+    const switching = changeLanguage({ languageCode: 'en', countryCode: 'US' });
+    await tick();
+    expect([global.setClientLanguage, translationService.locale, store.size, rebuilt.mock.calls.length]).toEqual(['', null, 0, 0]);
+    english.answer();
+    await switching;
+    off();
+    expect([global.setClientLanguage, global.currentLanguage, lang('Giới tính'), rebuilt.mock.calls.length]).toEqual(['en', 'en', 'Gender', 1]);
+  });
+
+  it('a later choice wins over one whose tables are still loading', async () => {
+    const english = heldEnglish();
+    const first = changeLanguage({ languageCode: 'en', countryCode: 'US' });
+    await tick();
+    await changeLanguage({ languageCode: 'vi', countryCode: 'VN' });
+    english.answer();
+    await first;
+    expect([global.setClientLanguage, global.currentLanguage, translationService.locale?.languageCode]).toEqual(['vi', 'vi', 'vi']);
+    expect(store.get('currentLanguage')).toBe('vi');
+  });
+
+  it('fails, switching and saving nothing, when the tables do not load', async () => {
+    const english = heldEnglish();
+    const switching = changeLanguage({ languageCode: 'en', countryCode: 'US' });
+    await tick();
+    english.refuse(new Error('offline'));
+    await expect(switching).rejects.toThrow('offline');
+    expect([global.setClientLanguage, translationService.locale, store.size]).toEqual(['', null, 0]);
+  });
+});
+
 describe('getCurrentLocale', () => {
   it('gives null on a fresh store, then vi_VN', () => {
     expect(getCurrentLocale()).toBeNull();

@@ -3,12 +3,19 @@ import { global } from '../global';
 import { Setting } from '../libs/Setting';
 import { empty } from './system';
 import { translationService, type Locale } from '../../platform/i18n';
+import { loadLocale } from '../lazyTranslations';
+
+let lastChange = 0;
 
 /**
- * Switches the display language and the request language; with `save` the choice is also
- * kept for the next start.
+ * Switches the display language and the request language once the language's tables are
+ * loaded; with `save` the choice is also kept for the next start. When another switch starts
+ * before the tables came, the later one wins and this one does nothing.
  */
 export async function changeLanguage(locale: Locale, save = true): Promise<void> {
+  const turn = ++lastChange;
+  await loadLocale(locale);
+  if (turn !== lastChange) return;
   global.setClientLanguage = locale.languageCode;
   translationService.updateLocale(locale);
   if (!Setting.containsKey('hasChangeLanguage')) await Setting.put('hasChangeLanguage', true);

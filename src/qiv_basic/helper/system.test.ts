@@ -17,6 +17,7 @@ import { global, resetGlobal } from '../global';
 import { DioLib } from '../libs/DioLib';
 import { showToast } from '../../platform/toast';
 import { translationService } from '../../platform/i18n';
+import { loadLocale } from '../lazyTranslations';
 import {
   changeTail,
   convertUtf8ToLatin,
@@ -134,7 +135,8 @@ describe('showMessage', () => {
     expect(showToast).toHaveBeenCalledWith('Xin chào', { backgroundColor: color, textColor: '#FFFFFF' });
   });
 
-  it('translates the text and shows nothing as ""', () => {
+  it('translates the text and shows nothing as ""', async () => {
+    await loadLocale({ languageCode: 'en', countryCode: 'US' });
     translationService.updateLocale({ languageCode: 'en', countryCode: 'US' });
     showMessage('Có lỗi xảy ra.', { type: 'ERROR' });
     expect(showToast).toHaveBeenLastCalledWith('An error occurred.', expect.anything());

@@ -1,7 +1,7 @@
 import { FilePart, toFormData } from '../../platform/http';
 import type { Rx } from '../../platform/state';
 import { global, type AnyMap } from '../global';
-import { urlConvert } from '../helper/media';
+import { urlConvert } from '../helper/url';
 import { empty, print_r } from '../helper/system';
 import { redact } from './logRedact';
 import { realText, textForm } from './textForm';

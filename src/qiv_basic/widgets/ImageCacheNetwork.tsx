@@ -1,8 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { HttpStatusError } from '../../platform/fileCache';
 import { ImageErrorView } from './ImageErrorView';
-import { imageFileCache } from './viewerCaches';
 
 export interface ImageCacheNetworkProps {
   url: string;
@@ -28,18 +26,25 @@ function CachedImage(props: ImageCacheNetworkProps) {
   useEffect(() => {
     let alive = true;
     let objectUrl: string | null = null;
-    imageFileCache.getFile(url).then(
-      (blob) => {
-        if (!alive) return;
-        objectUrl = URL.createObjectURL(blob);
-        setLoad({ state: 'ready', src: objectUrl });
-      },
-      (e: unknown) => {
-        if (!alive) return;
-        // Other origins may refuse to be read; the browser can still show the picture itself.
-        setLoad(e instanceof HttpStatusError ? { state: 'error' } : { state: 'ready', src: url });
-      },
-    );
+    // The disk cache loads with the first picture; without it the browser shows the picture itself.
+    import('./viewerCaches')
+      .then(({ imageFileCache, HttpStatusError }) =>
+        imageFileCache.getFile(url).then(
+          (blob) => {
+            if (!alive) return;
+            objectUrl = URL.createObjectURL(blob);
+            setLoad({ state: 'ready', src: objectUrl });
+          },
+          (e: unknown) => {
+            if (!alive) return;
+            // Other origins may refuse to be read; the browser can still show the picture itself.
+            setLoad(e instanceof HttpStatusError ? { state: 'error' } : { state: 'ready', src: url });
+          },
+        ),
+      )
+      .catch(() => {
+        if (alive) setLoad({ state: 'ready', src: url });
+      });
     return () => {
       alive = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);

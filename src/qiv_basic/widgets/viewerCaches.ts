@@ -1,5 +1,7 @@
 import { FileCache } from '../../platform/fileCache';
 
+export { HttpStatusError } from '../../platform/fileCache';
+
 const day = 86_400_000;
 
 /** Downloaded PDF documents: 10 days after their last use, 100 at most. */
