@@ -1,7 +1,8 @@
 import { useEffect, useReducer, useRef, type ChangeEvent, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { Get, Obx, useUpdates } from '../../../../platform/state';
@@ -89,28 +90,27 @@ function textField(options: {
 }): ReactNode {
   const decoration = _inputDecoration(options.hint);
   return (
-    <TextField
-      variant="outlined"
-      fullWidth
-      placeholder={decoration.placeholder}
-      sx={decoration.sx}
-      disabled={options.disabled}
-      autoFocus={options.autoFocus ?? false}
-      inputRef={options.inputRef}
-      defaultValue={asText(options.value)}
-      type={options.kind === 'email' ? 'email' : 'text'}
-      onChange={(e) => options.onChange(options.kind === 'digits' ? digitsOnly(e) : e.target.value)}
-      onKeyDown={onDone(options.onDone)}
-      slotProps={{
-        htmlInput: {
+    // An outlined field from its parts (TextField would bring the select menu along), in the
+    // theme's text-field colour.
+    <FormControl variant="outlined" fullWidth color="secondary" disabled={options.disabled} sx={decoration.sx}>
+      <OutlinedInput
+        fullWidth
+        placeholder={decoration.placeholder}
+        autoFocus={options.autoFocus ?? false}
+        inputRef={options.inputRef}
+        defaultValue={asText(options.value)}
+        type={options.kind === 'email' ? 'email' : 'text'}
+        onChange={(e) => options.onChange(options.kind === 'digits' ? digitsOnly(e) : e.target.value)}
+        onKeyDown={onDone(options.onDone)}
+        inputProps={{
           'aria-label': decoration.placeholder,
           inputMode: options.kind === 'email' ? 'email' : 'numeric',
           ...(options.kind === 'digits' ? { pattern: '[0-9]*' } : {}),
           autoComplete: options.autoComplete,
           enterKeyHint: 'done',
-        },
-      }}
-    />
+        }}
+      />
+    </FormControl>
   );
 }
 
