@@ -42,6 +42,11 @@ vi.mock('../qiv_basic/libs/PermissionLib', () => {
   return { Permission: { notification: 'notification' }, PermissionLib };
 });
 
+vi.mock('./pages/Account/Login/AccountLoginPage', () => {
+  calls.loaded.push('signIn');
+  return { AccountLoginPage: () => null };
+});
+
 vi.mock('../qiv_push_notification/qiv_push_notification', () => {
   calls.loaded.push('push');
   class PushNotificationLib {
@@ -85,10 +90,17 @@ test('main registers the hooks first and starts the framework with the app parts
   await (rootStartCallbacks as Array<() => Promise<void>>)[0]!();
   expect(calls.push).toEqual(['initFirebase', 'initListen']);
 
-  expect(callbacks).toHaveLength(1);
-  await (callbacks as Array<() => Promise<unknown>>)[0]!();
+  expect(callbacks).toHaveLength(2);
+  const [prefetch, permissions] = callbacks as Array<() => unknown>;
+  // A signed-in start leaves the sign-in screen alone; a signed-out one fetches it early.
+  global.account = { isLogin: () => true };
+  prefetch!();
+  await permissions!();
   expect(calls.permissions).toEqual([['notification']]);
   expect(calls.loaded).toEqual(['translations', 'push']);
+  global.account = { isLogin: () => false };
+  prefetch!();
+  await vi.waitFor(() => expect(calls.loaded).toEqual(['translations', 'push', 'signIn']));
 
   await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'start-up failed' })));
   log.mockRestore();

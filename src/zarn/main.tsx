@@ -5,18 +5,27 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/vietnamese-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/vietnamese-700.css';
-import { Site } from '../qiv_basic/global';
+import { global, Site } from '../qiv_basic/global';
 import { init, type StartCallback } from '../qiv_basic/init';
 import { addSecretKeys } from '../qiv_basic/libs/logRedact';
 import { darkTheme as appDarkTheme, lightTheme as appLightTheme } from './AppTheme';
 import { config } from './config';
 import { factoriesInit } from './factories';
 import { generateRoute } from './router';
+import { AccountLoginPage } from './routePages';
 import { appTranslationLoaders } from './translationLoaders';
 
 // The push package and the permission requests load with the start callbacks that use them.
 const push = () => import('../qiv_push_notification/qiv_push_notification');
 const permissions = () => import('../qiv_basic/libs/PermissionLib');
+
+/** Once the account is restored, a signed-out start fetches the sign-in screen while start-up goes on. */
+function prefetchSignIn(): void {
+  const account = global.account as { isLogin?: () => boolean } | null;
+  if (account?.isLogin?.()) return;
+  // Loaded through the route's own page, so the first screen renders it without suspending.
+  AccountLoginPage.load().catch((e: unknown) => console.log(e));
+}
 
 export function main(): void {
   // Phone numbers are masked in the request log from the first request on.
@@ -29,7 +38,7 @@ export function main(): void {
 
   const asyncCallbacks: StartCallback[] = [() => push().then((m) => new m.PushNotificationLib().initFirebase())];
   const rootStartCallbacks: StartCallback[] = [() => push().then((m) => new m.PushNotificationLib().initListen())];
-  const callbacks = [() => permissions().then((m) => new m.PermissionLib().requests([m.Permission.notification]))];
+  const callbacks = [prefetchSignIn, () => permissions().then((m) => new m.PermissionLib().requests([m.Permission.notification]))];
 
   init(asyncCallbacks, rootStartCallbacks, callbacks, darkTheme, generateRoute, site, lightTheme, appTranslationLoaders).catch((e: unknown) =>
     console.log(e),
