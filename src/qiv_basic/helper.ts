@@ -10,16 +10,11 @@ import { global } from './global';
 import { lang } from './extension/StringExtensionTessaro';
 import { urlConvert } from './helper/url';
 import { empty } from './helper/system';
-import { NavigatorLib } from './libs/NavigatorLib';
+import { appNavigator } from './libs/NavigatorLib';
 import { textForm } from './libs/textForm';
 import { FilterSheetContent } from './widgets/FilterSheetContent';
 
 const DEFAULT_DOCUMENT_VIEWER = 'https://docs.google.com/viewer';
-
-function navigator(): NavigatorLib {
-  const nav = global.appNavigator;
-  return nav && typeof nav.pushNamed === 'function' ? (nav as NavigatorLib) : new NavigatorLib();
-}
 
 const logFailure = (e: unknown) => console.log(e);
 
@@ -89,7 +84,7 @@ export function linkToRouter(link: unknown): void {
   if (!parsed) return;
   const route = routerConvert(parsed.page);
   if (empty(route)) return;
-  navigator().pushNamed(route, { arguments: parsed.arguments }).catch(logFailure);
+  appNavigator().pushNamed(route, { arguments: parsed.arguments }).catch(logFailure);
 }
 
 /** The route name of a page name: "Mobile.Account.Notification.detail" gives "/Account/Notification/Detail". */
@@ -113,7 +108,7 @@ const PICTURE_ENDINGS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp'];
 
 /** Opens a file by its kind: gallery, outside document viewer, PDF page, web viewer, or the system. */
 export function openFile(address: string, title: string | null = null, titleStyle: CSSProperties | null = null): void {
-  const nav = navigator();
+  const nav = appNavigator();
   const lower = address.toLowerCase();
   if (PICTURE_ENDINGS.some((e) => lower.endsWith(e))) {
     import('./widgets/PhotoViewer')
@@ -160,12 +155,12 @@ export interface BottomMenuOptions {
 
 /** The framework's bottom sheet; completes with the value it was closed with. */
 export function showBottomMenu<T = any>(content: ReactNode, options: BottomMenuOptions = {}): Promise<T | null> {
-  return navigator().bottomSheet<T>(options.actionLeft ?? null, options.actionRight ?? null, content, options.title ?? null);
+  return appNavigator().bottomSheet<T>(options.actionLeft ?? null, options.actionRight ?? null, content, options.title ?? null);
 }
 
 /** The filter sheet of the lists: gives "onSearch", "onCancel", or null when it was just closed. */
 export function showFilter(form: ReactNode, onCancel: (() => unknown) | null, onSearch: () => unknown): Promise<'onCancel' | 'onSearch' | null> {
-  const nav = navigator();
+  const nav = appNavigator();
   const run = (callback: () => unknown) => {
     try {
       const result = callback();

@@ -3,10 +3,9 @@
 import { createElement } from 'react';
 import { cropImage, fixRotation, pickFile, pickImage, type FilePickerResult, type FileType, type ImageSource } from '../../platform/media';
 import { Rx } from '../../platform/state';
-import { global } from '../global';
 import { lang } from '../extension/StringExtensionTessaro';
 import { DioLib } from '../libs/DioLib';
-import { NavigatorLib } from '../libs/NavigatorLib';
+import { appNavigator } from '../libs/NavigatorLib';
 import { Permission, PermissionLib } from '../libs/PermissionLib';
 import { ImageSourceMenu } from '../widgets/ImageSourceMenu';
 import { UploadProgressDialog } from '../widgets/UploadProgressDialog';
@@ -16,17 +15,12 @@ export type { FilePickerResult, FileType, ImageSource } from '../../platform/med
 
 export { documentExtensions, imageExtensions, isDocument, isImage, isVideo, urlConvert, videoExtensions } from './url';
 
-function navigator(): NavigatorLib {
-  const nav = global.appNavigator;
-  return nav && typeof nav.bottomSheet === 'function' ? (nav as NavigatorLib) : new NavigatorLib();
-}
-
 /**
  * The avatar's picture: a sheet offers the camera and the library; the picture is uploaded.
  * Gives its server path, "" when nothing was chosen, null when picking or uploading failed.
  */
 export async function selectImage(): Promise<string | null> {
-  const nav = navigator();
+  const nav = appNavigator();
   const permissions = new PermissionLib();
   let pending: ImageSource | null = null;
   let asking = false;
@@ -83,7 +77,7 @@ export async function _selectImage(source: ImageSource, crop: unknown = null): P
 async function uploadWithProgress(file: File): Promise<Record<string, any> | null> {
   const progress = new Rx(0);
   const done = new Rx(false);
-  const nav = navigator();
+  const nav = appNavigator();
   // The dialog closes itself once `done` is set, also when that comes before it is shown.
   nav.navigator.showDialog(createElement(UploadProgressDialog, { progress, done }), { barrierDismissible: false }).catch((e: unknown) => console.log(e));
   try {
@@ -96,7 +90,7 @@ async function uploadWithProgress(file: File): Promise<Record<string, any> | nul
 /** Opens the cropper on the picture; gives the cropped JPEG, or null when the user cancels. */
 export async function _cropImage(file: File): Promise<File | null> {
   const { ImageCropper, DEFAULT_PRESETS } = await import('../../platform/media/ImageCropper');
-  const nav = navigator();
+  const nav = appNavigator();
   const rect = await nav.push<{ x: number; y: number; width: number; height: number }>(
     createElement(ImageCropper, {
       file,

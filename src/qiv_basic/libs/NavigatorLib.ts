@@ -2,6 +2,7 @@
 // and the bottom-sheet menu through the one instance in `global.appNavigator`.
 import { createElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { elementName, rootNavigator, type PageStack } from '../../platform/navigation';
+import { global } from '../global';
 import { DefaultDialog } from '../widgets/DefaultDialog';
 import { BottomSheetMenu } from '../widgets/BottomSheetMenu';
 
@@ -82,4 +83,9 @@ export class NavigatorLib {
       paperSx: { bgcolor: 'transparent', boxShadow: 'none', backgroundImage: 'none', maxHeight: '100%', overflow: 'hidden' },
     });
   }
+}
+
+/** `global.appNavigator`, or one over the root page stack before the application service made it. */
+export function appNavigator(): NavigatorLib {
+  return (global.appNavigator as NavigatorLib | null) ?? new NavigatorLib();
 }
