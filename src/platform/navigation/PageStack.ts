@@ -302,16 +302,16 @@ export class PageStack {
   private removeTopPage(): void {
     let i = this.entries.length - 1;
     while (i >= 0 && this.entries[i]!.kind !== 'page') i--;
-    if (i < 0) return;
-    const removed = this.entries.splice(i);
-    for (const e of removed) this.unrender(e, false);
-    this.emit();
-    for (const e of removed.reverse()) e.resolve(null);
+    if (i >= 0) this.removeFrom(i);
   }
 
   private removeAll(): void {
-    const removed = this.entries;
-    this.entries = [];
+    this.removeFrom(0);
+  }
+
+  /** Closes the entries from index `i` up without transitions; results null, top first. */
+  private removeFrom(i: number): void {
+    const removed = this.entries.splice(i);
     for (const e of removed) this.unrender(e, false);
     this.emit();
     for (const e of removed.reverse()) e.resolve(null);
