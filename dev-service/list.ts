@@ -1,5 +1,5 @@
 // Answers of list services: "filters" and "options" ("pageNo", "itemsPerPage") over a table.
-import type { FieldValue, Fields } from './registry.ts';
+import { map, type Fields } from './registry.ts';
 
 type Row = Record<string, unknown>;
 
@@ -23,10 +23,6 @@ export function fold(text: string): string {
 
 const SEARCH_KEYS = new Set(['term', 'keyword', 'search', 'q']);
 
-function asMap(v: FieldValue | undefined): Fields {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Fields) : {};
-}
-
 function positive(v: unknown, fallback: number): number {
   const n = Number(v);
   return Number.isInteger(n) && n > 0 ? n : fallback;
@@ -43,8 +39,8 @@ function matchesText(row: Row, term: string): boolean {
  * "search" and filters named "suggest..." search the titles; other filters are ignored.
  */
 export function listAnswer(rows: Row[], fields: Fields, options: { keyed?: boolean } = {}): ListAnswer {
-  const filters = asMap(fields['filters']);
-  const paging = asMap(fields['options']);
+  const filters = map(fields, 'filters');
+  const paging = map(fields, 'options');
   let out = rows;
   for (const [key, value] of Object.entries(filters)) {
     if (typeof value !== 'string' || value === '') continue;

@@ -1,5 +1,5 @@
 // Content.*: server time, record titles and the region lists.
-import { registerService, text, type FieldValue, type Fields } from '../registry.ts';
+import { map, registerService, text, type FieldValue, type Fields } from '../registry.ts';
 import { countries, destinations, districts, flights, provinces, roles, wards } from '../fixtures/data.ts';
 import { listAnswer } from '../list.ts';
 import type { Db } from '../db.ts';
@@ -33,9 +33,7 @@ registerService('Content.App.getTitle', (fields, { db }) => {
 /** A region list narrowed by its parent id, given at the top level or as a filter. */
 function regions(rows: Record<string, unknown>[], fields: Fields, parentKey: string | null) {
   if (parentKey) {
-    const filters = fields['filters'];
-    const parent =
-      text(fields, parentKey) || (filters && typeof filters === 'object' && !Array.isArray(filters) ? text(filters as Fields, parentKey) : '');
+    const parent = text(fields, parentKey) || text(map(fields, 'filters'), parentKey);
     rows = rows.filter((r) => r[parentKey] === parent);
   }
   return listAnswer(rows, fields);
