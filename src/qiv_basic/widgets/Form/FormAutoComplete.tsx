@@ -3,12 +3,12 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { dismissKeyboard } from '../../../platform/keyboard';
 import { Get } from '../../../platform/state';
+import { showBottomMenu } from '../../helper';
 import { empty } from '../../helper/system';
 import { DioLib } from '../../libs/DioLib';
 import { decorate, DISABLED_BOX_SX, type InputDecoration } from './InputDecoration';
 import { FormIcon } from './FormIcon';
 import { FormAutoCompleteList, type PickedRecords } from './FormAutoCompleteList';
-import { showBottomMenu } from './sheet';
 import { _FormAutoCompleteController } from './_FormAutoCompleteController';
 
 export interface FormAutoCompleteProps {

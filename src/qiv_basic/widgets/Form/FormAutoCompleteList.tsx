@@ -5,11 +5,11 @@ import Typography from '@mui/material/Typography';
 import { Get, useUpdates } from '../../../platform/state';
 import { global, type AnyMap } from '../../global';
 import { empty } from '../../helper/system';
+import { appNavigator } from '../../libs/NavigatorLib';
 import { ImageViewer } from '../ImageViewer';
 import { ListViewBase } from '../ListViewBase';
 import { FormIcon } from './FormIcon';
 import { SearchInput } from './SearchInput';
-import { navigator } from './sheet';
 import { _FormAutoCompleteController } from './_FormAutoCompleteController';
 
 export type PickedRecords = Record<string, { id: string; title: string }>;
@@ -59,7 +59,7 @@ export function FormAutoCompleteList(props: { service: string; ids: string; onPi
         onClick={() => {
           picked.current = { [id]: { title: titleOf(record), id } };
           changed.current = true;
-          navigator().pop();
+          appNavigator().pop();
         }}
         sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', py: '7px', gap: '10px', borderRadius: '4px' }}
       >

@@ -6,10 +6,10 @@ import { dismissKeyboard } from '../../../platform/keyboard';
 import { global } from '../../global';
 import { date as dateText, empty } from '../../helper/system';
 import { lang } from '../../extension/StringExtensionTessaro';
+import { appNavigator } from '../../libs/NavigatorLib';
 import { decorate, type InputDecoration } from './InputDecoration';
 import { FormIcon } from './FormIcon';
 import { _toLocale } from './datePickerLocale';
-import { navigator } from './sheet';
 import { WheelDatePicker } from './WheelDatePicker';
 
 export const FIRST_DATE = new Date(1900, 0, 1);
@@ -59,7 +59,7 @@ export function FormDatePicker(props: FormDatePickerProps): ReactNode {
   const open = () => {
     if (enabled !== true) return;
     dismissKeyboard();
-    const nav = navigator();
+    const nav = appNavigator();
     nav
       .bottomSheet(
         null,

@@ -4,14 +4,16 @@ import TextField from '@mui/material/TextField';
 import { dismissKeyboard, keyboardInset } from '../../../platform/keyboard';
 import { useController } from '../../../platform/state';
 import type { AnyMap } from '../../global';
+import { showBottomMenu } from '../../helper';
 import { empty } from '../../helper/system';
 import { lang } from '../../extension/StringExtensionTessaro';
 import { decorate, DISABLED_BOX_SX, type InputDecoration } from './InputDecoration';
 import { FormIcon } from './FormIcon';
 import { nowMicros, textForm, uniqueKey } from './fieldState';
-import { delay, showBottomMenu } from './sheet';
 import { _FormSelectController, isEmptyItems, itemsToOptions, type SelectItems } from './_FormSelectController';
 import { FormSelectList } from './FormSelectList';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** How long after a pick the selection reaches the page. */
 export const REPORT_DELAY_MS = 300;

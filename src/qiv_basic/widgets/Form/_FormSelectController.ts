@@ -1,8 +1,8 @@
 import type { AnyMap } from '../../global';
 import { empty } from '../../helper/system';
 import { lang } from '../../extension/StringExtensionTessaro';
+import { appNavigator } from '../../libs/NavigatorLib';
 import { _FormSheetListController } from './_FormSheetListController';
-import { navigator } from './sheet';
 
 /** Option records of a fixed map: {"id": key, "title": label}, in the map's order. */
 export type SelectItems = ReadonlyMap<string | number, unknown> | Readonly<Record<string, unknown>>;
@@ -142,7 +142,7 @@ export class _FormSelectController extends _FormSheetListController {
       else this.selectedList.push(key);
     } else {
       this.selected = key;
-      navigator().pop();
+      appNavigator().pop();
     }
     this.update();
   }
