@@ -11,6 +11,7 @@ import fastifyStatic from '@fastify/static';
 import {
   findPage,
   findService,
+  serviceNames,
   serviceOptions,
   HangUp,
   StatusAnswer,
@@ -282,7 +283,7 @@ export class DevService {
     const thumb = /^\/publish\/thumbnail\/[^/]+\/[^/]+\/(upload\/.+)$/.exec(path);
     if (thumb?.[1]) return this.sendUpload(reply, thumb[1]);
 
-    if (path.startsWith('/__dev/')) return this.handleControl(req, reply, path);
+    if (path.startsWith('/__dev/')) return this.handleControl(reply, path);
 
     if (path.startsWith('/__e2e/')) {
       const dir = this.options.e2eDir === undefined ? join(ROOT_DIR, 'dist-e2e') : this.options.e2eDir;
@@ -322,9 +323,9 @@ export class DevService {
   }
 
   /** Development controls: /__dev/requests, /__dev/services. */
-  private async handleControl(_req: FastifyRequest, reply: FastifyReply, path: string): Promise<unknown> {
+  private async handleControl(reply: FastifyReply, path: string): Promise<unknown> {
     if (path === '/__dev/requests') return reply.send(this.recorded.map((r) => ({ ...r, fields: redact(r.fields) })));
-    if (path === '/__dev/services') return reply.send((await import('./registry.ts')).serviceNames());
+    if (path === '/__dev/services') return reply.send(serviceNames());
     await reply.code(404).send('Not found');
   }
 }
