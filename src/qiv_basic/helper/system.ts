@@ -3,17 +3,11 @@ import { format as formatDate } from 'date-fns';
 import { global } from '../global';
 import { DioLib } from '../libs/DioLib';
 import { Setting } from '../libs/Setting';
+import { isPlainObject } from '../libs/textForm';
 import { showToast } from '../../platform/toast';
 import { lang, parseInt as parseIntText, toDateTime } from '../extension/StringExtensionTessaro';
 
 type AnyMap = Record<string, any>;
-
-/** A string-keyed record (an object literal or a decoded JSON map). */
-function isPlainMap(value: unknown): value is AnyMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 /** true for nothing, "", false, empty collections, and 0 / "0" unless `zeroIsValue`. */
 export function empty(value: unknown, zeroIsValue = false): boolean {
@@ -25,7 +19,7 @@ export function empty(value: unknown, zeroIsValue = false): boolean {
     if (value === 0 || value === '0') return !zeroIsValue;
     return String(value).length === 0;
   }
-  if (isPlainMap(value)) return Object.keys(value).length === 0;
+  if (isPlainObject(value)) return Object.keys(value).length === 0;
   return String(value).length === 0;
 }
 
@@ -37,13 +31,13 @@ function accountValue(key: string): any {
 
 function mapValue(map: unknown, key: string): unknown {
   if (map instanceof Map) return map.get(key);
-  if (isPlainMap(map)) return Object.hasOwn(map, key) ? map[key] : undefined;
+  if (isPlainObject(map)) return Object.hasOwn(map, key) ? map[key] : undefined;
   return undefined;
 }
 
 function mapHas(map: unknown, key: string): boolean {
   if (map instanceof Map) return map.has(key);
-  return isPlainMap(map) && Object.hasOwn(map, key);
+  return isPlainObject(map) && Object.hasOwn(map, key);
 }
 
 /**
@@ -55,7 +49,7 @@ export function hasAction(actions: string, groupId: string | null = ''): boolean
   const group = !empty(groupId) ? String(groupId) : accountValue('cmsGroupId');
   if (empty(group)) return false;
   const accountActions = accountValue('accountActions');
-  if (empty(accountActions) || !(isPlainMap(accountActions) || accountActions instanceof Map)) return false;
+  if (empty(accountActions) || !(isPlainObject(accountActions) || accountActions instanceof Map)) return false;
   const granted = mapValue(accountActions, String(group));
   if (actions.includes(',')) return actions.split(',').some((piece) => inArray(piece, granted));
   return mapHas(accountActions, String(group)) ? inArray(actions, granted) : false;
@@ -66,7 +60,7 @@ export function inArray(value: unknown, collection: unknown): boolean {
   if (empty(value) || empty(collection)) return false;
   if (Array.isArray(collection)) return collection.includes(value);
   if (collection instanceof Map) return [...collection.values()].includes(value);
-  if (isPlainMap(collection)) return Object.values(collection).includes(value);
+  if (isPlainObject(collection)) return Object.values(collection).includes(value);
   return false;
 }
 
@@ -93,7 +87,7 @@ function itemsOf(answer: any): any[] {
   const items = answer?.items;
   if (empty(items)) return [];
   if (items instanceof Map) return [...items.values()];
-  if (isPlainMap(items)) return Object.values(items);
+  if (isPlainObject(items)) return Object.values(items);
   return items as any[];
 }
 
@@ -119,21 +113,21 @@ export async function getTitle(service: string, ids: unknown, params: AnyMap | n
     }
     // Keep the titles of the other languages already stored for each id.
     const stored = Setting.get(service);
-    const merged: Record<string, AnyMap> = isPlainMap(stored) ? { ...stored } : {};
+    const merged: Record<string, AnyMap> = isPlainObject(stored) ? { ...stored } : {};
     for (const [id, entry] of Object.entries(fresh)) {
       const old = merged[id];
-      merged[id] = isPlainMap(old) && !empty(old) ? { ...old, ...entry } : entry;
+      merged[id] = isPlainObject(old) && !empty(old) ? { ...old, ...entry } : entry;
     }
     await Setting.put(service, merged);
-    const newIndex: AnyMap = isPlainMap(index) ? { ...index } : {};
+    const newIndex: AnyMap = isPlainObject(index) ? { ...index } : {};
     newIndex[indexKey] = params ?? {};
     await Setting.put('serviceGetAllTitles', newIndex);
     table = merged;
   }
-  if (empty(table) || !isPlainMap(table)) return '';
+  if (empty(table) || !isPlainObject(table)) return '';
   const titleOf = (id: unknown): unknown => {
     const entry = table[String(id)];
-    return isPlainMap(entry) ? entry[language] : undefined;
+    return isPlainObject(entry) ? entry[language] : undefined;
   };
   if (Array.isArray(ids)) {
     return ids
@@ -238,13 +232,13 @@ function typeName(value: unknown): string {
   if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
   if (typeof value === 'boolean') return 'bool';
   if (Array.isArray(value)) return 'List';
-  if (value instanceof Map || isPlainMap(value)) return 'Map';
+  if (value instanceof Map || isPlainObject(value)) return 'Map';
   return (value as object).constructor?.name ?? typeof value;
 }
 
 function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value) || isPlainMap(value)) {
+  if (Array.isArray(value) || isPlainObject(value)) {
     try {
       return JSON.stringify(value);
     } catch {
@@ -257,7 +251,7 @@ function textForm(value: unknown): string {
 
 /** One console line per entry: "(Type)key: value". */
 export function print_r(map: unknown): void {
-  const entries = map instanceof Map ? [...map.entries()] : isPlainMap(map) ? Object.entries(map) : [];
+  const entries = map instanceof Map ? [...map.entries()] : isPlainObject(map) ? Object.entries(map) : [];
   for (const [key, value] of entries) console.log(`(${typeName(value)})${String(key)}: ${textForm(value)}`);
 }
 

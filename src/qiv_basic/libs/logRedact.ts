@@ -1,4 +1,5 @@
 // Every request log line goes through `redact`: secret values print as "***".
+import { isPlainObject } from './textForm';
 
 export const SECRET_KEYS: readonly string[] = [
   'password',
@@ -38,9 +39,6 @@ function redactText(text: string): string {
   return text.replace(jsonPair, (_m, head: string) => `${head}"${MASK}"`).replace(queryPair, (_m, head: string) => `${head}${MASK}`);
 }
 
-const isPlainMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && (Object.getPrototypeOf(v) === Object.prototype || Object.getPrototypeOf(v) === null);
-
 /**
  * A copy of a value for the log: in maps (at any depth) the values of the secret keys become
  * "***"; texts have secret JSON members and query parameters masked. Other values pass as they are.
@@ -61,7 +59,7 @@ function walk(value: unknown, seen: WeakSet<object>): unknown {
     seen.add(value);
     return new Map([...value].map(([k, v]) => [k, secret.has(String(k)) && v !== null && v !== undefined ? MASK : walk(v, seen)]));
   }
-  if (isPlainMap(value)) {
+  if (isPlainObject(value)) {
     if (seen.has(value)) return '[circular]';
     seen.add(value);
     const out: Record<string, unknown> = {};
