@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { schemeOf } from '../launcher';
 
 export type NavigationDecision = 'navigate' | 'cancel';
 
@@ -35,10 +36,8 @@ const sandboxRules = 'allow-scripts allow-forms allow-popups allow-popups-to-esc
 
 /** Addresses a frame may be pointed at: web addresses, about:blank and relative ones. */
 export function isLoadableAddress(url: string): boolean {
-  const m = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
-  if (!m) return true;
-  const scheme = m[1]!.toLowerCase();
-  return scheme === 'http' || scheme === 'https' || url.trim().toLowerCase() === 'about:blank';
+  const scheme = schemeOf(url);
+  return scheme === '' || scheme === 'http:' || scheme === 'https:' || url.trim().toLowerCase() === 'about:blank';
 }
 
 function frameWindow(frame: HTMLIFrameElement | null): Window | null {
