@@ -3,6 +3,7 @@
 import { localNotifications, type AndroidNotificationChannel, type LocalNotificationsImpl, type NotificationDetails } from '../../platform/localNotifications';
 import { pushMessaging, type RemoteMessage } from '../../platform/push';
 import { global, type AnyMap } from '../../qiv_basic/global';
+import { isMap, runDetached } from '../../qiv_basic/helper/init';
 import { empty } from '../../qiv_basic/helper/system';
 import type { AccountLib } from '../../qiv_basic/libs/AccountLib';
 import { Setting } from '../../qiv_basic/libs/Setting';
@@ -43,7 +44,6 @@ export const DEFAULT_NOTIFICATION_DETAILS: NotificationDetails = {
   },
 };
 
-const isMap = (v: unknown): v is AnyMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const logError = (e: unknown) => console.log(e);
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -56,13 +56,7 @@ function decodeObjectText(value: unknown): unknown {
 function callEach(list: unknown, ...args: unknown[]): void {
   if (!Array.isArray(list)) return;
   for (const callback of list) {
-    if (typeof callback !== 'function') continue;
-    try {
-      const r = callback(...args);
-      if (r instanceof Promise) r.catch(logError);
-    } catch (e) {
-      logError(e);
-    }
+    if (typeof callback === 'function') runDetached(() => callback(...args));
   }
 }
 
@@ -192,12 +186,7 @@ export class PushNotificationLib {
     const channel = android.channelId;
     const handler = channel && channel !== 'default' ? listNotificationFunc.get(channel) : undefined;
     if (handler) {
-      try {
-        const r = handler(message);
-        if (r instanceof Promise) r.catch(logError);
-      } catch (e) {
-        logError(e);
-      }
+      runDetached(() => handler(message));
       return;
     }
     PushNotificationLib.showNotification(message);
@@ -206,13 +195,7 @@ export class PushNotificationLib {
   /** The refresh hook, unless the message asks for none. */
   static refresh(data: Record<string, unknown>): void {
     const refresh = global.factories['notificationRefresh'];
-    if (empty(data['notRefresh']) && typeof refresh === 'function') {
-      try {
-        refresh();
-      } catch (e) {
-        logError(e);
-      }
-    }
+    if (empty(data['notRefresh']) && typeof refresh === 'function') runDetached(() => refresh());
   }
 
   /** Shows a message's notification on the "default" channel; its tap opens what the data names. */
