@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { setPreferredOrientations } from '../../platform/orientation';
 import { CachedPdfView } from './CachedPdfView';
+import { exitFullscreen } from './fullscreen';
 import { useScreenOrientation } from './useScreenOrientation';
 import { ViewerIcon, ViewerIcons } from './ViewerIcon';
 
@@ -23,10 +24,7 @@ async function lockLandscape(): Promise<void> {
   }
 }
 
-async function lockPortrait(): Promise<void> {
-  await setPreferredOrientations(['portraitUp']);
-  if (document.fullscreenElement && typeof document.exitFullscreen === 'function') await document.exitFullscreen().catch(() => {});
-}
+const lockPortrait = () => exitFullscreen(['portraitUp']);
 
 /** A PDF from an address, kept in the file cache, with a button that turns the screen. */
 export function PDFCacheViewer(props: PDFCacheViewerProps) {

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { lang } from '../../extension/StringExtensionTessaro';
 import { urlConvert } from '../../helper/media';
 import { ViewerIcon, ViewerIcons } from '../../widgets/ViewerIcon';
-import { enterFullscreen, exitFullscreen } from './fullscreen';
+import { enterFullscreen, exitFullscreen } from '../../widgets/fullscreen';
 import { TimeText, VideoProgressBar, usePlayback } from './VideoControls';
 
 export interface Subtitle {

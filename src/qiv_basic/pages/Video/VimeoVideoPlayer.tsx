@@ -7,7 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { setPreferredOrientations } from '../../../platform/orientation';
 import { ViewerIcon, ViewerIcons } from '../../widgets/ViewerIcon';
-import { enterFullscreen, exitFullscreen } from './fullscreen';
+import { enterFullscreen, exitFullscreen } from '../../widgets/fullscreen';
 import { QualityLinks } from './QualityLinks';
 import { TimeText, VideoProgressBar, usePlayback } from './VideoControls';
 

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { global } from '../../global';
 import { empty } from '../../helper/system';
 import { ViewerIcon, ViewerIcons } from '../../widgets/ViewerIcon';
-import { enterFullscreen, exitFullscreen } from './fullscreen';
+import { enterFullscreen, exitFullscreen } from '../../widgets/fullscreen';
 import { formatPosition, youtubeVideoId } from './videoAddress';
 import { videoHosts } from './videoHosts';
 

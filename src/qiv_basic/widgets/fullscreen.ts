@@ -1,5 +1,5 @@
-import { setPreferredOrientations, type DeviceOrientation } from '../../../platform/orientation';
-import { global } from '../../global';
+import { setPreferredOrientations, type DeviceOrientation } from '../../platform/orientation';
+import { global } from '../global';
 
 /** The orientations the app allows outside full screen. */
 export function appOrientations(): DeviceOrientation[] {
