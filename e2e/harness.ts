@@ -13,9 +13,7 @@ export { FIXTURE_PHONE, FIXTURE_OTP, CITIZEN, STAFF, OWNER } from '../dev-servic
 export const ARTIFACTS_DIR = join(ROOT_DIR, 'artifacts');
 
 /** Starts a dev service on a free port that serves dist/ and dist-e2e/ (build them first: npm run e2e). */
-export async function startService(options: DevServiceOptions = {}): Promise<DevService> {
-  return new DevService(options).start();
-}
+export { startDevService as startService } from '../dev-service/server.ts';
 
 export interface FileServiceOptions extends DevServiceOptions {
   /** Cleared before each test: recorded requests and set answers ("all"), requests only, or nothing (the default). */
