@@ -5,7 +5,7 @@ import type { Theme } from '@mui/material/styles';
 import type { RouteGenerator } from '../platform/navigation/types';
 import { translationService, type TranslationLoaders, type TranslationTable } from '../platform/i18n';
 import { setPreferredOrientations } from '../platform/orientation';
-import { global, LoginOption, type Site } from './global';
+import { global, isMap, LoginOption, type Site } from './global';
 import { appLibInit, runDetached } from './helper/init';
 import { getCurrentLocale } from './helper/locale';
 import { empty } from './helper/system';
@@ -78,7 +78,7 @@ export async function init(
   await Setting.init('Config');
 
   const savedSite = Setting.get('site');
-  if (savedSite !== null && typeof savedSite === 'object' && !Array.isArray(savedSite) && !empty(savedSite)) {
+  if (isMap(savedSite) && !empty(savedSite)) {
     if (!empty(savedSite['staticDomain'])) global.app['staticDomain'] = savedSite['staticDomain'];
     if (!empty(savedSite['image'])) global.app['logo'] = savedSite['image'];
   } else {

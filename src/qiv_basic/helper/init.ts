@@ -1,5 +1,5 @@
 // Session start-up: restoring the account, the sign-in hooks and the framework logout.
-import { global, LoginOption, type AnyMap } from '../global';
+import { global, isMap, LoginOption, type AnyMap } from '../global';
 import { Setting } from '../libs/Setting';
 import { AccountLib } from '../libs/AccountLib';
 import { DioLib } from '../libs/DioLib';
@@ -8,9 +8,7 @@ import { themeConvert } from './theme';
 
 export const GUEST_ACCOUNT: Readonly<AnyMap> = Object.freeze({ id: 0, fullName: 'Guest', code: '', email: '', phone: '' });
 
-export function isMap(value: unknown): value is AnyMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isMap };
 
 /** Starts an operation without waiting for it; its failure is logged, never left unhandled. */
 export function runDetached(work: (() => unknown) | Promise<unknown>): void {

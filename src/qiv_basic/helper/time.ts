@@ -1,5 +1,5 @@
 // Server clock offset and relative times.
-import { global } from '../global';
+import { global, isMap } from '../global';
 import { DioLib } from '../libs/DioLib';
 import { empty } from './system';
 import { parseInt as parseIntText } from '../extension/StringExtensionTessaro';
@@ -68,8 +68,8 @@ export async function checkServerTime(): Promise<void> {
     const answer: unknown = await DioLib.call('Content.App.checkTime');
     const now = Math.ceil(Date.now() / 1000);
     let serverTime: unknown;
-    if (typeof answer === 'object' && answer !== null && !Array.isArray(answer) && !empty((answer as Record<string, unknown>)['result'])) {
-      serverTime = (answer as Record<string, unknown>)['result'];
+    if (isMap(answer) && !empty(answer['result'])) {
+      serverTime = answer['result'];
     } else if (typeof answer === 'number' && Number.isInteger(answer)) {
       serverTime = answer;
     } else if (typeof answer === 'string' && /\d+/.test(answer)) {

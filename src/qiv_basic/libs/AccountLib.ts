@@ -1,10 +1,8 @@
-import { global, type AnyMap } from '../global';
+import { global, isMap, type AnyMap } from '../global';
 import { empty } from '../helper/system';
 import { DioLib } from './DioLib';
 import { _DioHelper } from './_DioHelper';
 import { Setting } from './Setting';
-
-const isMap = (v: unknown): v is AnyMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The signed-in user's record, mirrored in the store under "account". */
 export class AccountLib {

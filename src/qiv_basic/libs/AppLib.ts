@@ -3,10 +3,10 @@
 import { Controller } from '../../platform/state';
 import { onConnectivityChanged, type ConnectivityResult } from '../../platform/connectivity';
 import { appInfo } from '../../platform/appInfo';
-import { ConnectivityStatus, global, type AnyMap } from '../global';
+import { ConnectivityStatus, global, isMap, type AnyMap } from '../global';
 import { empty, sendDeviceId } from '../helper/system';
 import { checkServerTime } from '../helper/time';
-import { isMap, runDetached } from '../helper/init';
+import { runDetached } from '../helper/init';
 import { DioLib } from './DioLib';
 import { NavigatorLib } from './NavigatorLib';
 import { Setting } from './Setting';

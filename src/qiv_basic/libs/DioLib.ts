@@ -1,6 +1,6 @@
 import { FilePart, toFormData } from '../../platform/http';
 import type { Rx } from '../../platform/state';
-import { global, type AnyMap } from '../global';
+import { global, isMap, type AnyMap } from '../global';
 import { urlConvert } from '../helper/url';
 import { empty, print_r } from '../helper/system';
 import { redact } from './logRedact';
@@ -17,7 +17,6 @@ export interface CallOptions {
 
 const log = (line: string) => console.log(redact(line));
 const elapsed = (start: number) => realText((Date.now() - start) / 1000);
-const isMap = (v: unknown): v is AnyMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const ok = (status: number) => status >= 200 && status <= 299;
 const domain = () => String(global.app['domain'] ?? '');
 
