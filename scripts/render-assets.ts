@@ -1,9 +1,9 @@
 // Renders the app's own SVG drawings in assets-src/ to the PNG pictures the screens name.
 // Run: npx tsx scripts/render-assets.ts
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../e2e/harness.ts';
 
 const root = join(import.meta.dirname, '..');
 const pictures: Array<{ source: string; target: string; size?: number }> = [
@@ -13,8 +13,7 @@ const pictures: Array<{ source: string; target: string; size?: number }> = [
   { source: 'assets-src/app-icon.svg', target: 'public/icons/icon-192.png', size: 192 },
 ];
 
-const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
 try {
   for (const { source, target, size } of pictures) {
     let svg = readFileSync(join(root, source), 'utf8');
