@@ -2,13 +2,10 @@
 import { Suspense, type ReactNode } from 'react';
 import { NotFoundPage, type RouteSettings } from '../platform/navigation';
 import type { AnyMap } from '../qiv_basic/global';
+import { isMap } from '../qiv_basic/helper/init';
 import { StartPage } from './pages/Start/StartPage';
 import { PageFallback } from './widgets/PageFallback';
 import * as P from './routePages';
-
-function isMap(value: unknown): value is AnyMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The argument of a map route: the map itself, or nothing when another kind came. */
 function mapArg(argument: unknown): AnyMap | null {
