@@ -1,18 +1,15 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { getCurrentPosition } from '../../../platform/location';
 import { WebView, type WebViewController } from '../../../platform/webView';
 import { global } from '../../../qiv_basic/global';
 import { lang } from '../../../qiv_basic/extension/StringExtensionTessaro';
-import { Setting } from '../../../qiv_basic/libs/Setting';
 import { realText } from '../../../qiv_basic/libs/textForm';
 import { NoData } from '../../../qiv_basic/widgets/NoData';
 import { isServicePage } from '../../../qiv_basic/widgets/webLinkPolicy';
-import { updateLocationInfo } from '../../helper';
 import { FaIcon } from '../../widgets/FaIcon';
 import { useOffline } from '../Home/useOffline';
-import { POSITION_KEY, mapAddress, positionText, storedPosition } from './mapAddress';
+import { locatePhone, mapAddress, storedPosition } from './mapAddress';
 
 /** The height of the status bar (the top safe-area inset) in CSS pixels. */
 export function topInset(): number {
@@ -49,13 +46,11 @@ export function MapPage(): ReactNode {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const fix = await getCurrentPosition({ highAccuracy: true });
-      if (!fix) return;
-      void updateLocationInfo(fix.latitude, fix.longitude);
+      const text = await locatePhone();
+      if (text === null) return;
       // Kept for the next opening of a map: the page shown keeps its address.
-      position.current = positionText(fix.latitude, fix.longitude);
+      position.current = text;
       initWebView();
-      Setting.put(POSITION_KEY, position.current).catch((e: unknown) => console.log(e));
     })();
   }, []);
 

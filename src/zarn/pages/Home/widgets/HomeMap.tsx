@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { getCurrentPosition } from '../../../../platform/location';
 import { WebView, type WebViewController } from '../../../../platform/webView';
 import { global } from '../../../../qiv_basic/global';
 import { lang } from '../../../../qiv_basic/extension/StringExtensionTessaro';
-import { Setting } from '../../../../qiv_basic/libs/Setting';
 import { NoData } from '../../../../qiv_basic/widgets/NoData';
 import { isServicePage } from '../../../../qiv_basic/widgets/webLinkPolicy';
-import { updateLocationInfo } from '../../../helper';
-import { POSITION_KEY, mapAddress, positionText, storedPosition } from '../../Map/mapAddress';
+import { locatePhone, mapAddress, storedPosition } from '../../Map/mapAddress';
 import { useOffline } from '../useOffline';
 
 const HIDE_CONTROLS_CSS = '.vtmapgl-ctrl-top-left{display:none}';
@@ -43,12 +40,8 @@ export function HomeMap(): ReactNode {
   }, []);
 
   async function getLocation(): Promise<void> {
-    const fix = await getCurrentPosition({ highAccuracy: true });
-    if (!fix) return;
-    void updateLocationInfo(fix.latitude, fix.longitude);
-    const text = positionText(fix.latitude, fix.longitude);
-    if (mounted.current) setPosition(text);
-    Setting.put(POSITION_KEY, text).catch((e: unknown) => console.log(e));
+    const text = await locatePhone();
+    if (text !== null && mounted.current) setPosition(text);
   }
 
   // Every online build re-applies the page's style and scroll.
