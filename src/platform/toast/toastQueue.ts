@@ -1,3 +1,5 @@
+import { rx } from '../state';
+
 export interface Toast {
   readonly id: number;
   readonly text: string;
@@ -5,42 +7,29 @@ export interface Toast {
   readonly textColor: string;
 }
 
-type Listener = () => void;
-
 /** Toasts waiting to be shown, the first one on screen. */
 class ToastQueue {
-  private items: readonly Toast[] = [];
-  private listeners = new Set<Listener>();
+  private readonly items = rx<readonly Toast[]>([]);
   private nextId = 1;
 
   add(text: string, backgroundColor: string, textColor: string): void {
-    this.items = [...this.items, { id: this.nextId++, text, backgroundColor, textColor }];
-    this.emit();
+    this.items.value = [...this.items.peek(), { id: this.nextId++, text, backgroundColor, textColor }];
   }
 
   /** Removes the toast with `id` once it has been shown. */
   remove(id: number): void {
-    const next = this.items.filter((t) => t.id !== id);
-    if (next.length === this.items.length) return;
-    this.items = next;
-    this.emit();
+    const items = this.items.peek();
+    const next = items.filter((t) => t.id !== id);
+    if (next.length !== items.length) this.items.value = next;
   }
 
   clear(): void {
-    this.items = [];
-    this.emit();
+    this.items.value = [];
   }
 
-  getSnapshot = (): readonly Toast[] => this.items;
+  getSnapshot = (): readonly Toast[] => this.items.peek();
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private emit(): void {
-    for (const l of [...this.listeners]) l();
-  }
+  subscribe = this.items.subscribe;
 }
 
 export const toastQueue = new ToastQueue();
