@@ -3,6 +3,7 @@
 // `ensureLocale`); the lookup only sees what is loaded.
 // The root rebuilds its screens through `subscribe`/`useTranslationVersion` when the locale changes.
 import { useSyncExternalStore } from 'react';
+import { rx } from '../state';
 
 export interface Locale {
   languageCode: string;
@@ -37,16 +38,13 @@ export function localeKeys(locale: Locale): [string, string] {
   return [`${locale.languageCode}_${locale.countryCode ?? ''}`, locale.languageCode];
 }
 
-type Listener = () => void;
-
 class TranslationService {
   private _locale: Locale | null = null;
   private _keys: TranslationTable = {};
   private _loaders: TranslationLoaders = {};
   private _loading = new Map<string, Promise<TranslationMap>>();
   private _hasKeys = false;
-  private _version = 0;
-  private listeners = new Set<Listener>();
+  private readonly _version = rx(0);
 
   get locale(): Locale | null {
     return this._locale;
@@ -138,19 +136,15 @@ class TranslationService {
   }
 
   get version(): number {
-    return this._version;
+    return this._version.peek();
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this._version.subscribe;
 
-  getVersion = (): number => this._version;
+  getVersion = (): number => this._version.peek();
 
   private notify(): void {
-    this._version++;
-    for (const l of [...this.listeners]) l();
+    this._version.value = this._version.peek() + 1;
   }
 }
 
