@@ -11,7 +11,9 @@ if (!process.env.DEV_SERVICE_URL) {
 const vite = await createServer({ server: { port: Number(process.env.PORT ?? 5173), host: '127.0.0.1' } });
 await vite.listen();
 console.log(`Service: ${process.env.DEV_SERVICE_URL}${service ? ' (dev service)' : ''}`);
-console.log(`App (Vite dev server): http://localhost:${vite.config.server.port}`);
+// Vite moves on to the next free port when the asked one is taken: show the one it bound.
+const bound = vite.httpServer?.address();
+console.log(`App (Vite dev server): http://localhost:${typeof bound === 'object' && bound ? bound.port : vite.config.server.port}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
