@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { global, resetGlobal } from '../global';
-import { footerDefault, headerDefault, registerDefaultFactories } from './Default';
+import { appHeader, footerDefault, headerDefault, registerDefaultFactories } from './Default';
 
 beforeEach(() => resetGlobal());
 
@@ -31,5 +31,18 @@ describe('headerDefault', () => {
     expect(global.factories['footer']).toBe(footerDefault);
     const { container } = render(<>{footerDefault()}</>);
     expect(container).toBeEmptyDOMElement();
+  });
+});
+
+describe('appHeader', () => {
+  it('calls the registered header with the current context and the options; nothing without one', () => {
+    expect(appHeader({ title: 'T' })).toBeNull();
+    const context = { name: 'stack' };
+    global.appNavigator = { context };
+    const header = vi.fn(() => <i>bar</i>);
+    global.factories['header'] = header;
+    render(<>{appHeader({ title: 'T' })}</>);
+    expect(header).toHaveBeenCalledWith(context, { title: 'T' });
+    expect(screen.getByText('bar')).toBeInTheDocument();
   });
 });

@@ -57,6 +57,12 @@ export function headerDefault(first?: unknown, second?: HeaderOptions | null): R
   );
 }
 
+/** The registered header over the current page; nothing while no header is registered. */
+export function appHeader(options: Record<string, unknown>): ReactNode {
+  const header = global.factories['header'] as ((context: unknown, options: Record<string, unknown>) => ReactNode) | null | undefined;
+  return typeof header === 'function' ? header(global.currentContext, options) : null;
+}
+
 /** The framework's page footer: takes no room. */
 export function footerDefault(): ReactNode {
   return null;

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { global } from '../global';
 import { lang } from '../extension/StringExtensionTessaro';
+import { appHeader } from './Default';
 import { PDFCacheViewer } from './PDFCacheViewer';
 
 export interface PdfFilePageProps {
@@ -14,7 +14,6 @@ export interface PdfFilePageProps {
 
 /** A PDF under the app's header, titled with the given title or "File đính kèm", without actions. */
 export function PdfFilePage(props: PdfFilePageProps): ReactNode {
-  const header = global.factories['header'] as ((context: unknown, options: Record<string, unknown>) => ReactNode) | null;
   const title = (
     <Typography component="span" noWrap style={props.titleStyle ?? undefined}>
       {props.title ?? lang('File đính kèm')}
@@ -22,7 +21,7 @@ export function PdfFilePage(props: PdfFilePageProps): ReactNode {
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {typeof header === 'function' ? header(global.currentContext, { title, actions: [<Box key="none" />] }) : null}
+      {appHeader({ title, actions: [<Box key="none" />] })}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <PDFCacheViewer url={props.url} />
       </Box>

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { global } from '../global';
+import { appHeader } from './Default';
 
 export interface PlaceholderPageProps {
   name: string;
@@ -11,8 +11,6 @@ export interface PlaceholderPageProps {
   /** A tab of the shell: no back arrow. */
   tab?: boolean;
 }
-
-type Header = (context: unknown, options: Record<string, unknown>) => ReactNode;
 
 function describe(argument: unknown): string | null {
   if (argument === undefined || argument === null) return null;
@@ -24,19 +22,17 @@ function describe(argument: unknown): string | null {
 }
 
 export function PlaceholderPage(props: PlaceholderPageProps): ReactNode {
-  const header = global.factories['header'] as Header | null;
   const argument = describe(props.argument);
   return (
     <Box data-testid="placeholder-page" sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}>
-      {typeof header === 'function' &&
-        header(global.currentContext, {
-          title: (
-            <Typography component="span" noWrap>
-              {props.name}
-            </Typography>
-          ),
-          ...(props.tab ? { leading: <Box /> } : {}),
-        })}
+      {appHeader({
+        title: (
+          <Typography component="span" noWrap>
+            {props.name}
+          </Typography>
+        ),
+        ...(props.tab ? { leading: <Box /> } : {}),
+      })}
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 2 }}>
         <Typography component="h1" variant="h6" sx={{ overflowWrap: 'anywhere', textAlign: 'center' }}>
           {props.name}
