@@ -198,10 +198,7 @@ export class DioLib {
 
   /** Empties the response cache (memory and disk). */
   static async clearAllCache(): Promise<void> {
-    const cache = await _DioHelper.getCacheManager().catch((e: unknown) => {
-      console.log(`Response cache unavailable: ${String(e)}`);
-      return null;
-    });
+    const cache = await _DioHelper.cacheOrNull();
     await cache?.clearAll();
   }
 }

@@ -6,6 +6,9 @@ export const SESSION_COOKIE = 'AUTH_BEARER_default';
 /** How long a cached answer may stand in for a failed request. */
 export const MAX_STALE_SECONDS = 30 * 24 * 3600;
 
+/** The address the session cookies belong to. */
+const cookieUrl = () => `${String(global.app['domain'] ?? '')}/`;
+
 /**
  * The CSRF token in the value of the sign-in cookie: parts joined by ".", the second is
  * Base64 (URL-safe or standard, padding optional) of JSON whose "data" holds entries
@@ -78,11 +81,19 @@ export class _DioHelper {
     return responseCache();
   }
 
+  /** The response cache, or null (logged) when the browser cannot open it. */
+  static cacheOrNull(): Promise<ResponseCache | null> {
+    return _DioHelper.getCacheManager().catch((e: unknown) => {
+      console.log(`Response cache unavailable: ${String(e)}`);
+      return null;
+    });
+  }
+
   /** Takes the token of the sign-in cookie into `global.csrfToken` (unchanged when none). */
   static async getCsrfToken(): Promise<void> {
     const session = _DioHelper.session;
     try {
-      const cookies = await _DioHelper.getDio().cookies(`${String(global.app['domain'] ?? '')}/`);
+      const cookies = await _DioHelper.getDio().cookies(cookieUrl());
       if (session !== _DioHelper.session) return;
       for (const c of cookies) {
         if (c.name === SESSION_COOKIE) {
@@ -103,7 +114,7 @@ export class _DioHelper {
   static tokenNow(): string {
     try {
       const dio = _DioHelper.getDio();
-      const cookies = dio.cookiesNow?.(`${String(global.app['domain'] ?? '')}/`) ?? [];
+      const cookies = dio.cookiesNow?.(cookieUrl()) ?? [];
       for (const c of cookies) {
         if (c.name !== SESSION_COOKIE) continue;
         const token = csrfTokenFromCookie(c.value);
@@ -120,7 +131,7 @@ export class _DioHelper {
     _DioHelper.session++;
     global.csrfToken = '';
     try {
-      _DioHelper.getDio().expireCookie(`${String(global.app['domain'] ?? '')}/`, SESSION_COOKIE);
+      _DioHelper.getDio().expireCookie(cookieUrl(), SESSION_COOKIE);
     } catch (e) {
       console.log(e);
     }
@@ -133,10 +144,7 @@ export class _DioHelper {
   static async cachedPost(url: string, body: AnyMap, form: FormData, maxAgeSeconds: number, forceRefresh: boolean): Promise<HttpResponse> {
     const transport = _DioHelper.getDio();
     const subKey = await cacheSubKey(body);
-    const cache = subKey === null ? null : await _DioHelper.getCacheManager().catch((e: unknown) => {
-      console.log(`Response cache unavailable: ${String(e)}`);
-      return null;
-    });
+    const cache = subKey === null ? null : await _DioHelper.cacheOrNull();
     if (!cache || subKey === null) return transport.post(url, form);
     const stored = async () => {
       const e = await cache.get(url, subKey);
