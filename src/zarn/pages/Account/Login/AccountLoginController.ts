@@ -9,7 +9,8 @@ import { addSecretKeys } from '../../../../qiv_basic/libs/logRedact';
 // The phone number typed here and the one in the account answer never reach the console.
 addSecretKeys(['username', 'phone']);
 
-const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+/** A field's value as text; nothing gives "". */
+export const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** Sign-in with a one-time code: the phone number (an e-mail too for a foreign one), then the code. */
 export class AccountLoginController extends GetBaseController {

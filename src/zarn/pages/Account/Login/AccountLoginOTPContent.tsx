@@ -15,7 +15,7 @@ import { ScaffoldWrapper } from '../../../../qiv_basic/widgets/ScaffoldWrapper';
 import { SvgViewer } from '../../../../qiv_basic/widgets/SvgViewer';
 import { assetUrl } from '../../../../qiv_basic/widgets/assetUrl';
 import { config } from '../../../config';
-import { AccountLoginController } from './AccountLoginController';
+import { AccountLoginController, asText } from './AccountLoginController';
 import { AccountLoginPasswordPlaceholder } from './AccountLoginPasswordPlaceholder';
 
 /** The blue of the upper area: 0x2D3091 at alpha 229 of 255. */
@@ -31,8 +31,6 @@ const ERROR_RED = '#B71C1C';
 const PARTNER_LOGOS = ['partner1.svg', 'partner2.svg', 'partner3.svg', 'partner4.svg'].map((f) => `assets/images/partners/${f}`);
 
 type Run = () => void;
-
-const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** Drops whatever is not a digit, in the input itself (the caret moves to the end only then). */
 function digitsOnly(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>): string {
