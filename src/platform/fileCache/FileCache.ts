@@ -1,3 +1,4 @@
+import { readChunks } from '../http/readChunks';
 import { CacheStorageStore, MemoryStore, type FileStore } from './FileStore';
 
 export interface FileCacheOptions {
@@ -128,17 +129,10 @@ export class FileCache {
       options.onProgress?.(blob.size, blob.size);
       return blob;
     }
-    const reader = res.body.getReader();
-    const chunks: Uint8Array[] = [];
-    let received = 0;
     options.onProgress?.(0, total);
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.byteLength;
-      options.onProgress?.(received, total === null ? null : Math.max(total, received));
-    }
+    const { chunks } = await readChunks(res.body, (received) =>
+      options.onProgress?.(received, total === null ? null : Math.max(total, received)),
+    );
     return new Blob(chunks as BlobPart[], { type });
   }
 

@@ -1,4 +1,5 @@
 import { parseCookies } from './cookies';
+import { readChunks } from './readChunks';
 import type { BytesResponse, Cookie, HttpResponse, HttpTransport } from './HttpTransport';
 
 const sameOrigin = (url: string) => {
@@ -48,17 +49,8 @@ export class BrowserTransport implements HttpTransport {
     const contentType = res.headers.get('content-type');
     if (res.type === 'opaqueredirect') return { status: 0, bytes: new Uint8Array(), contentType };
     const total = Number(res.headers.get('content-length') ?? -1) || -1;
-    const reader = res.body?.getReader();
-    if (!reader) return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()), contentType };
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.length;
-      options.onReceiveProgress?.(received, total);
-    }
+    if (!res.body) return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()), contentType };
+    const { chunks, received } = await readChunks(res.body, (n) => options.onReceiveProgress?.(n, total));
     const bytes = new Uint8Array(received);
     let at = 0;
     for (const c of chunks) {
