@@ -8,10 +8,19 @@ export interface StoredFile {
   uploaded?: boolean;
 }
 
+/** A one-time code sent to a phone number (or e-mail sign-in) and not used yet. */
+export interface PendingCode {
+  code: string;
+  expires: number;
+  tries: number;
+}
+
 export class Db {
   readonly accounts: AccountFixture[] = structuredClone(accounts);
   /** The code of the newest captcha picture drawn (for tests that type it). */
   lastCaptcha: string | null = null;
+  /** Pending one-time codes by user name. */
+  readonly pendingCodes = new Map<string, PendingCode>();
   /** Uploaded files by their path ("upload/2001432/x.png"). */
   readonly files = new Map<string, StoredFile>();
   /** Free-form collections that services create on first use. */

@@ -139,8 +139,7 @@ export class DevService {
 
   /** The one-time code last sent to a phone number (or e-mail sign-in), null when none is pending. */
   pendingCode(username: string): string | null {
-    const codes = this.db.state('otp', () => new Map<string, { code: string }>());
-    return codes.get(username)?.code ?? null;
+    return this.db.pendingCodes.get(username)?.code ?? null;
   }
 
   clearAnswers(): void {

@@ -12,16 +12,6 @@ const EMAIL = /^[a-zA-Z0-9][a-zA-Z0-9_.-]{1,63}@[a-z0-9_.-]{2,249}(\.[a-zA-Z0-9]
 const OTP_TTL_MS = 5 * 60 * 1000;
 const OTP_MAX_TRIES = 5;
 
-interface PendingCode {
-  code: string;
-  expires: number;
-  tries: number;
-}
-
-function pendingCodes(db: Db): Map<string, PendingCode> {
-  return db.state('otp', () => new Map<string, PendingCode>());
-}
-
 function masked(phone: string): string {
   return phone.length > 4 ? `***${phone.slice(-4)}` : '***';
 }
@@ -29,7 +19,7 @@ function masked(phone: string): string {
 /** The one-time code is "sent" by printing it: the dev service has no SMS or mail gateway. */
 function sendCode(db: Db, username: string, to: string): void {
   const code = username === FIXTURE_PHONE ? FIXTURE_OTP : String(randomInt(0, 1_000_000)).padStart(6, '0');
-  pendingCodes(db).set(username, { code, expires: Date.now() + OTP_TTL_MS, tries: 0 });
+  db.pendingCodes.set(username, { code, expires: Date.now() + OTP_TTL_MS, tries: 0 });
   console.log(`dev-service: one-time code for ${to}: ${code}`);
 }
 
@@ -52,16 +42,16 @@ registerService('Member.User.checkLogin', (fields, { db }) => {
 registerService('Member.User.loginOTP', (fields, { db, session }) => {
   const username = text(fields, 'username').trim();
   const otp = text(fields, 'otp').trim();
-  const pending = pendingCodes(db).get(username);
+  const pending = db.pendingCodes.get(username);
   const fixture = username === FIXTURE_PHONE && otp === FIXTURE_OTP;
   let ok = fixture;
   if (!ok && pending && pending.expires > Date.now()) {
     pending.tries++;
     ok = pending.code === otp;
-    if (pending.tries >= OTP_MAX_TRIES && !ok) pendingCodes(db).delete(username);
+    if (pending.tries >= OTP_MAX_TRIES && !ok) db.pendingCodes.delete(username);
   }
   if (!ok) return { status: 'FAIL', message: 'Mã OTP không đúng hoặc đã hết hạn!' };
-  pendingCodes(db).delete(username);
+  db.pendingCodes.delete(username);
   const account = db.accountByPhone(username) ?? db.createAccount(username, text(fields, 'email').trim());
   session.signIn(account.id);
   return { status: 'SUCCESS', message: 'Đăng nhập thành công!', account };
