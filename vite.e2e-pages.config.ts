@@ -1,8 +1,8 @@
 // Builds the framework-level browser-test pages e2e/pages/*.html into dist-e2e/ (served at /__e2e/).
-import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
+import { mergeConfig } from 'vite';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import appConfig from './vite.config.ts';
 
 const root = resolve(import.meta.dirname, 'e2e/pages');
 const input = Object.fromEntries(
@@ -11,14 +11,11 @@ const input = Object.fromEntries(
     .map((f) => [f.slice(0, -'.html'.length), resolve(root, f)]),
 );
 
-export default defineConfig({
+// The app's own plugins, dependency and worker settings and build constants, with these pages as input.
+export default mergeConfig(appConfig, {
   root,
   base: '/__e2e/',
   publicDir: resolve(import.meta.dirname, 'public'),
-  plugins: [react()],
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  define: { __APP_VERSION__: '"1.0.0"', __APP_BUILD__: '"1"' },
   build: {
     outDir: resolve(import.meta.dirname, 'dist-e2e'),
     emptyOutDir: true,
