@@ -1,24 +1,7 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-
-const DARK_QUERY = '(prefers-color-scheme: dark)';
-
-function subscribe(listener: () => void): () => void {
-  if (typeof matchMedia !== 'function') return () => {};
-  const query = matchMedia(DARK_QUERY);
-  query.addEventListener('change', listener);
-  return () => query.removeEventListener('change', listener);
-}
-
-/** The phone's own brightness setting (not the app's theme). */
-export function usePlatformDark(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => typeof matchMedia === 'function' && matchMedia(DARK_QUERY).matches,
-    () => false,
-  );
-}
+import useMediaQuery from '@mui/material/useMediaQuery';
 
 export interface PageHeaderProps {
   title: string;
@@ -27,7 +10,8 @@ export interface PageHeaderProps {
 
 /** A section title in a shaded box, with an optional red subtitle under it. */
 export function PageHeader(props: PageHeaderProps): ReactNode {
-  const dark = usePlatformDark();
+  // The phone's own brightness setting (not the app's theme).
+  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box
