@@ -8,7 +8,7 @@ import '@fortawesome/fontawesome-free/css/solid.css';
 import { canLaunch, launch } from '../platform/launcher';
 import { global } from './global';
 import { lang } from './extension/StringExtensionTessaro';
-import { urlConvert } from './helper/url';
+import { isImage, urlConvert } from './helper/url';
 import { empty } from './helper/system';
 import { appNavigator } from './libs/NavigatorLib';
 import { textForm } from './libs/textForm';
@@ -104,13 +104,11 @@ export function routerConvert(page: string): string {
 }
 
 const OFFICE_ENDINGS = ['.doc', '.docx', '.ppt', '.pptx', '.xls', '.xlsx'];
-const PICTURE_ENDINGS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp'];
 
 /** Opens a file by its kind: gallery, outside document viewer, PDF page, web viewer, or the system. */
 export function openFile(address: string, title: string | null = null, titleStyle: CSSProperties | null = null): void {
   const nav = appNavigator();
-  const lower = address.toLowerCase();
-  if (PICTURE_ENDINGS.some((e) => lower.endsWith(e))) {
+  if (isImage(address)) {
     import('./widgets/PhotoViewer')
       .then(({ PhotoViewer }) => nav.push(createElement(PhotoViewer, { items: [{ image: urlConvert(address) }] })))
       .catch(logFailure);
