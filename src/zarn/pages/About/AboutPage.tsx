@@ -2,18 +2,16 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { WebView } from '../../../platform/webView';
 import { global } from '../../../qiv_basic/global';
+import { appHeader } from '../../../qiv_basic/widgets/Default';
 import { isServicePage } from '../../../qiv_basic/widgets/webLinkPolicy';
 import { config } from '../../config';
 
-type HeaderBuilder = (context: unknown, options?: Record<string, unknown>) => ReactNode;
-
 /** The site's document page under the app bar, without the help button. */
 export function AboutPage(): ReactNode {
-  const header = global.factories['header'] as HeaderBuilder | null;
   const url = `${config.serviceDomain}/m/?page=Mobile.viewDoc&fullScreen=1&setClientLanguage=${global.currentLanguage}`;
   return (
     <Box data-testid="about-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
-      {header?.(global.currentContext, { actions: [<Box key="none" />] })}
+      {appHeader({ actions: [<Box key="none" />] })}
       <Box sx={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>
         <WebView url={url} sandboxed={!isServicePage(url)} style={{ flex: 1 }} />
       </Box>

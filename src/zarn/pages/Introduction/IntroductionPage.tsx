@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { global } from '../../../qiv_basic/global';
+import { appHeader } from '../../../qiv_basic/widgets/Default';
 import { WebViewer } from '../../../qiv_basic/widgets/WebViewer';
 import { config } from '../../config';
-
-type HeaderBuilder = (context: unknown, options?: Record<string, unknown>) => ReactNode;
 
 /** The address of the site's introduction in the current language (Vietnamese or English). */
 export function introductionAddress(language: string = global.currentLanguage): string {
@@ -13,10 +12,9 @@ export function introductionAddress(language: string = global.currentLanguage): 
 
 /** The site's introduction under the app bar. */
 export function IntroductionPage(): ReactNode {
-  const header = global.factories['header'] as HeaderBuilder | null;
   return (
     <Box data-testid="introduction-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
-      {header?.(global.currentContext)}
+      {appHeader({})}
       <Box sx={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>
         <WebViewer url={introductionAddress()} />
       </Box>
