@@ -12,6 +12,9 @@ export { FIXTURE_PHONE, FIXTURE_OTP, CITIZEN, STAFF, OWNER } from '../dev-servic
 
 export const ARTIFACTS_DIR = join(ROOT_DIR, 'artifacts');
 
+/** Options of `expect.poll` for what the page does after a while. */
+export const POLL = { timeout: 10000 };
+
 /** Starts a dev service on a free port that serves dist/ and dist-e2e/ (build them first: npm run e2e). */
 export { startDevService as startService } from '../dev-service/server.ts';
 

@@ -1,11 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { openPhone, seedSettings, serviceForFile, storedSetting, type Phone, type PhoneOptions } from './harness.ts';
+import { POLL, openPhone, seedSettings, serviceForFile, storedSetting, type Phone, type PhoneOptions } from './harness.ts';
 
 const service = serviceForFile({ clearEach: 'all' });
 
-const POLL = { timeout: 10000 };
 const LOCATION = 'Project.ZARN.MemberLocation.updateLocationInfo';
 const HANOI = { latitude: 21.0285, longitude: 105.8542 };
 

@@ -3,9 +3,7 @@
 // when the language is first needed; no frame may show one language's texts beside the other's.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPhone, seedSettings, serviceForFile } from './harness.ts';
-
-const POLL = { timeout: 10000 };
+import { POLL, openPhone, seedSettings, serviceForFile } from './harness.ts';
 
 const service = serviceForFile({ clearEach: 'all' });
 

@@ -3,11 +3,10 @@
 import { describe, expect, test } from 'vitest';
 import type { Page, Worker } from 'playwright-core';
 import { jpegOrientation } from '../src/platform/media/exif.ts';
-import { openPhone, serviceForFile, type Phone } from './harness.ts';
+import { POLL, openPhone, serviceForFile, type Phone } from './harness.ts';
 
 const service = serviceForFile({ clearEach: 'all' });
 
-const POLL = { timeout: 10000 };
 const pageUrl = () => `${service.url}/__e2e/links.html`;
 
 async function openLinks(permissions: string[] = []): Promise<Phone> {

@@ -1,11 +1,10 @@
 // Signing in with a one-time code in the real app, as a person would, at two phone sizes.
 import { describe, expect, test } from 'vitest';
 import { findService, type ServiceHandler } from '../dev-service/registry.ts';
-import { FIXTURE_OTP, FIXTURE_PHONE, openPhone, serviceForFile, storedSetting, type Phone } from './harness.ts';
+import { POLL, FIXTURE_OTP, FIXTURE_PHONE, openPhone, serviceForFile, storedSetting, type Phone } from './harness.ts';
 
 const CHECK = 'Member.User.checkLogin';
 const LOGIN = 'Member.User.loginOTP';
-const POLL = { timeout: 10000 };
 const SIZES = [
   { width: 360, height: 800 },
   { width: 390, height: 844 },

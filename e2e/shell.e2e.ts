@@ -1,11 +1,10 @@
 // The app's entry, start page and five-tab shell in Chromium at phone size, against the dev service.
 import { describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { FIXTURE_OTP, FIXTURE_PHONE, openPhone, seedSettings, serviceForFile, type Phone } from './harness.ts';
+import { POLL, FIXTURE_OTP, FIXTURE_PHONE, openPhone, seedSettings, serviceForFile, type Phone } from './harness.ts';
 
 const service = serviceForFile();
 
-const POLL = { timeout: 10000 };
 const RED = 'rgb(244, 67, 54)';
 const SIDE = ['Trang chủ', 'Phản ánh', 'Thông báo', 'Tài khoản'];
 const SIZES = [

@@ -1,9 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { openPhone, seedSettings, serviceForFile, storedSetting, type Phone } from './harness.ts';
+import { POLL, openPhone, seedSettings, serviceForFile, storedSetting, type Phone } from './harness.ts';
 
 const service = serviceForFile({ clearEach: 'all' });
 
-const POLL = { timeout: 10000 };
 const USER = { id: 'u1', fullName: 'Nguyễn Văn A', phone: '0912345678' };
 
 /** Opens the start-up page at phone size with these entries already in the settings store. */
