@@ -1,3 +1,4 @@
+import { clickHiddenLink } from '../launcher';
 import { parseCookies } from './cookies';
 import { readChunks } from './readChunks';
 import type { BytesResponse, Cookie, HttpResponse, HttpTransport } from './HttpTransport';
@@ -79,14 +80,7 @@ export class BrowserTransport implements HttpTransport {
   async saveFile(fileName: string, bytes: Uint8Array, contentType: string | null): Promise<string> {
     const blob = new Blob([bytes as BlobPart], { type: contentType ?? 'application/octet-stream' });
     const href = URL.createObjectURL(blob);
-    const a = document.createElement('a');
-    a.href = href;
-    a.download = fileName;
-    a.rel = 'noopener';
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
+    clickHiddenLink(href, { rel: 'noopener', download: fileName });
     setTimeout(() => URL.revokeObjectURL(href), 60_000);
     return fileName;
   }

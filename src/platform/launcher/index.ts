@@ -39,16 +39,22 @@ export const browserLauncher: LauncherImpl = {
       return true;
     }
     // Dialler, mail and message links are handed over without leaving the app's page.
-    const a = document.createElement('a');
-    a.href = url;
-    a.rel = 'noopener noreferrer';
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
+    clickHiddenLink(url, { rel: 'noopener noreferrer' });
     return true;
   },
 };
+
+/** Follows `href` through a hidden link in the page (system links, downloads). */
+export function clickHiddenLink(href: string, options: { rel: string; download?: string }): void {
+  const a = document.createElement('a');
+  a.href = href;
+  if (options.download !== undefined) a.download = options.download;
+  a.rel = options.rel;
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+}
 
 let impl: LauncherImpl = browserLauncher;
 
