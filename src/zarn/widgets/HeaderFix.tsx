@@ -5,8 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { global } from '../../qiv_basic/global';
-import { NavigatorLib } from '../../qiv_basic/libs/NavigatorLib';
+import { appNavigator } from '../../qiv_basic/libs/NavigatorLib';
 import { lang } from '../../qiv_basic/extension/StringExtensionTessaro';
 import { config } from '../config';
 import { FaIcon } from './FaIcon';
@@ -28,14 +27,11 @@ export interface HeaderFixOptions {
   title?: ReactNode;
 }
 
-function navigator(): NavigatorLib {
-  return (global.appNavigator as NavigatorLib | null) ?? new NavigatorLib();
-}
 
 export function HeaderFix(props: HeaderFixOptions): ReactNode {
   const leading =
     props.leading ?? (
-      <IconButton edge="start" color="inherit" aria-label={lang('Trở lại')} onClick={() => navigator().pop()}>
+      <IconButton edge="start" color="inherit" aria-label={lang('Trở lại')} onClick={() => appNavigator().pop()}>
         <FaIcon code={0xf060} size={24} />
       </IconButton>
     );
