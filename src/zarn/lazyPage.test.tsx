@@ -2,6 +2,7 @@ import { expect, test, vi } from 'vitest';
 import { Suspense } from 'react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ConnectivityStatus, global } from '../qiv_basic/global';
 import { lazyPage } from './lazyPage';
 import { TabErrorBoundary } from './widgets/TabErrorBoundary';
 
@@ -13,7 +14,18 @@ test('a page whose code failed to load loads on retry once the network is back, 
   const load = vi.fn(() => (reachable ? Promise.resolve(Hello) : Promise.reject(new TypeError('Failed to fetch dynamically imported module'))));
   const Page = lazyPage<{ name: string }>('Page', load);
 
-  render(
+  global.connectionStatus = ConnectivityStatus.Offline;
+  const view = render(
+    <TabErrorBoundary>
+      <Suspense fallback={<p>loading</p>}>
+        <Page name="A" />
+      </Suspense>
+    </TabErrorBoundary>,
+  );
+  // Offline the failure asks for the connection; online it is a plain error.
+  expect(await screen.findByRole('alert')).toHaveTextContent('Bạn vui lòng kiểm tra lại kết nối mạng!');
+  global.connectionStatus = ConnectivityStatus.WiFi;
+  view.rerender(
     <TabErrorBoundary>
       <Suspense fallback={<p>loading</p>}>
         <Page name="A" />

@@ -3,11 +3,12 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { PageErrorBoundary } from '../../platform/navigation';
+import { ConnectivityStatus, global } from '../../qiv_basic/global';
 import { lang } from '../../qiv_basic/extension/StringExtensionTessaro';
 import { FaIcon } from './FaIcon';
 
 function TabFailure(props: { retry: () => void }): ReactNode {
-  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+  const offline = global.connectionStatus === ConnectivityStatus.Offline;
   return (
     <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 2 }}>
       <Typography sx={{ textAlign: 'center' }}>{offline ? lang('Bạn vui lòng kiểm tra lại kết nối mạng!') : lang('Có lỗi xảy ra!')}</Typography>
