@@ -82,6 +82,11 @@ export type TestServiceName = `Test.${string}`;
 export interface ServiceOptions {
   /** The form is protected by the captcha: a wrong or missing "captcha_code" answers "BotDetect". */
   captcha?: boolean;
+  /**
+   * Fields that the deployment's same-origin proxy adds to the request, over anything sent, before
+   * the service sees it (credentials the app never holds). The recorded request keeps what the app sent.
+   */
+  proxyFields?: () => Record<string, string>;
 }
 
 const handlers = new Map<string, ServiceHandler>();

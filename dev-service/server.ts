@@ -217,10 +217,12 @@ export class DevService {
       }
     }
     const session = existing ?? this.sessions.create();
+    const proxied = serviceOptions(service).proxyFields?.();
+    const served = proxied ? { ...fields, ...proxied } : fields;
 
     let answer: ServiceAnswer;
     try {
-      answer = await this.answerOf(service, fields, { service, session, request: req, db: this.db, files });
+      answer = await this.answerOf(service, served, { service, session, request: req, db: this.db, files });
     } catch (err) {
       console.log(`dev-service: ${service} failed: ${err instanceof Error ? err.message : String(err)}`);
       answer = new StatusAnswer(500, 'Internal error');

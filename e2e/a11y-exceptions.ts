@@ -102,4 +102,28 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
     foreground: '#ff9800',
     background: '#f2f4f6',
   },
+  {
+    element: 'section title: the red subtitle on the card colour (the citizen report, light theme)',
+    within: '[data-testid="page-header-subtitle"]',
+    foreground: '#f44336',
+    background: '#ffffff',
+  },
+  {
+    element: 'statistics tab: the recovery figures in green 0xFF28A745 on the figure card',
+    within: '[data-testid="figure-card"]',
+    foreground: '#28a745',
+    background: '#ffffff',
+  },
+  {
+    element: 'drugstore catalogue card: the code and address lines in grey 0xFF777777',
+    within: '[data-testid="drugstore-item"]',
+    foreground: '#777777',
+    background: '#ffffff',
+  },
+  {
+    element: 'risk notice: the "Gửi thông báo" button, white text on blue 0xFF2196F3',
+    within: '[data-testid="notice-send"]',
+    foreground: '#ffffff',
+    background: '#2196f3',
+  },
 ];

@@ -97,7 +97,7 @@ describe('signed in', () => {
       await phone.context.setOffline(false);
 
       await side(page, 'Phản ánh').click();
-      await heading(page, 'ZARNReflectPage').waitFor(POLL);
+      await heading(page, 'PHẢN ÁNH').waitFor(POLL);
       expect(await page.getByTestId('qr-icon').count()).toBe(0);
       expect(await redLabels(page)).toEqual(['Phản ánh']);
       expect(phone.pageErrors).toEqual([]);
@@ -120,7 +120,7 @@ describe('signed in', () => {
 
       // Consumed once more: the app is still there and can take another back.
       await side(page, 'Thông báo').click();
-      await heading(page, 'ZARNMemberLocationPage').waitFor(POLL);
+      await page.getByRole('tab', { name: 'Danh mục nhà thuốc' }).waitFor(POLL);
       await page.goBack();
       await expect.poll(() => redLabels(page), POLL).toEqual(['Trang chủ']);
 
@@ -134,9 +134,9 @@ describe('signed in', () => {
     // Each tab with what it shows once loaded: a tab stuck on its loading or error view fails.
     const tabs: Array<[string, (page: Page) => Promise<void>, (page: Page) => Locator]> = [
       ['home', async (page) => void (await side(page, 'Trang chủ').click()), (page) => page.getByRole('heading', { name: /^Số liệu thống kê lũy kế ngày \d+\/\d+$/ })],
-      ['reflect', async (page) => void (await side(page, 'Phản ánh').click()), (page) => heading(page, 'ZARNReflectPage')],
+      ['reflect', async (page) => void (await side(page, 'Phản ánh').click()), (page) => page.getByRole('img', { name: 'Mã xác thực' })],
       ['scan', async (page) => void (await disc(page).click()), (page) => page.getByRole('tab', { name: 'Lộ trình của bạn' })],
-      ['location', async (page) => void (await side(page, 'Thông báo').click()), (page) => heading(page, 'ZARNMemberLocationPage')],
+      ['location', async (page) => void (await side(page, 'Thông báo').click()), (page) => page.getByText(' 1.234.567', { exact: true })],
       ['account', async (page) => void (await side(page, 'Tài khoản').click()), (page) => heading(page, 'AccountPage')],
     ];
     for (const size of SIZES) {

@@ -1,8 +1,9 @@
-// Renders the app's own SVG drawings in assets-src/ to the PNG pictures the screens name.
-// Run: npx tsx scripts/render-assets.ts
-import { readFileSync } from 'node:fs';
+// Renders the app's own SVG drawings in assets-src/ to the pictures the screens name (PNG, or GIF
+// for a target ending in .gif). Run: npx tsx scripts/render-assets.ts
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 import { chromiumPath } from '../e2e/harness.ts';
 
 const root = join(import.meta.dirname, '..');
@@ -12,6 +13,8 @@ const pictures: Array<{ source: string; target: string; size?: number }> = [
   { source: 'assets-src/logo_b8e20.svg', target: 'public/assets/images/logo_b8e20.png' },
   { source: 'assets-src/app-icon.svg', target: 'public/icons/icon-512.png' },
   { source: 'assets-src/app-icon.svg', target: 'public/icons/icon-192.png', size: 192 },
+  { source: 'assets-src/global.svg', target: 'public/assets/images/global.png' },
+  { source: 'assets-src/vi-flag.svg', target: 'public/assets/images/vi-flag.gif' },
 ];
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
@@ -23,7 +26,8 @@ try {
     const height = Number(/height="(\d+)"/.exec(svg)?.[1]);
     const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
     await page.setContent(`<!doctype html><body style="margin:0;background:transparent">${svg}</body>`);
-    await page.screenshot({ path: join(root, target), omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    writeFileSync(join(root, target), target.endsWith('.gif') ? await sharp(png).gif().toBuffer() : png);
     await page.close();
     console.log(`${source} -> ${target} (${width}x${height})`);
   }

@@ -6,7 +6,7 @@ import { notifications } from '../fixtures/data.ts';
 import { listAnswer } from '../list.ts';
 import type { Db } from '../db.ts';
 
-const PHONE_VN = /^(0|\+?84)(9\d|8[1-9]|7[0-36-9]|5[2689]|3[2-9]|2\d\d)\d{7}$/;
+export const PHONE_VN = /^(0|\+?84)(9\d|8[1-9]|7[0-36-9]|5[2689]|3[2-9]|2\d\d)\d{7}$/;
 const PHONE_FOREIGN = /^00\d{8,15}$/;
 const EMAIL = /^[a-zA-Z0-9][a-zA-Z0-9_.-]{1,63}@[a-z0-9_.-]{2,249}(\.[a-zA-Z0-9]{2,4}){1,2}$/i;
 const OTP_TTL_MS = 5 * 60 * 1000;

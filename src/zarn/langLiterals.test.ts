@@ -24,6 +24,8 @@ const UNTRANSLATED = new Set<string>([
   'SMS',
   'Thao tác thất bại!',
   'Thư viện',
+  'Thế giới',
+  'Việt Nam',
 ]);
 
 const ROOT = import.meta.dirname;

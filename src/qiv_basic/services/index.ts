@@ -96,6 +96,8 @@ export const CacheTime = {
   lists: 60,
   /** The option lists of select and auto-complete fields. */
   options: 300,
+  /** The statistics tab's figures and advice. */
+  statistics: 300,
   /** Titles, group records and the day's statistics. */
   records: 600,
 } as const;

@@ -41,3 +41,10 @@ export function wholeNumberOf(value: unknown, fallback = 0): number {
   const n = Number(value);
   return Number.isFinite(n) ? Math.trunc(n) : fallback;
 }
+
+/** The "message" of an answer map as text; "" for a map without one and for anything else. */
+export function messageOf(answer: unknown): string {
+  if (!isPlainObject(answer)) return '';
+  const message = answer['message'];
+  return typeof message === 'string' || typeof message === 'number' ? String(message) : '';
+}

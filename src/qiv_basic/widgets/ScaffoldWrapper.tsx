@@ -12,7 +12,11 @@ export type ScaffoldBuilder = (context: unknown, start: () => void, end: () => v
  * The page frame. `builder(context, start, end)` gives the page; `start()` covers the whole frame
  * with a busy layer that takes every tap, `end()` removes it.
  */
-export function ScaffoldWrapper(props: { builder: ScaffoldBuilder }): ReactNode {
+export function ScaffoldWrapper(props: {
+  builder: ScaffoldBuilder;
+  /** As tall as its content (a frame inside a scrolling view), instead of at most the screen. */
+  shrinkWrap?: boolean;
+}): ReactNode {
   const busyRef = useRef<Rx<boolean> | null>(null);
   busyRef.current ??= rx(false);
   const busy = busyRef.current;
@@ -27,8 +31,8 @@ export function ScaffoldWrapper(props: { builder: ScaffoldBuilder }): ReactNode 
         flexDirection: 'column',
         flex: '1 1 auto',
         minHeight: 0,
-        height: '100%',
-        maxHeight: '100dvh',
+        height: props.shrinkWrap ? 'auto' : '100%',
+        maxHeight: props.shrinkWrap ? 'none' : '100dvh',
         bgcolor: 'transparent',
       }}
     >

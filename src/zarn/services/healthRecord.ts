@@ -1,15 +1,49 @@
-// Project.ZARN.HealthRecord.* and Project.ZARN.API.HealthRecord.*: health records seen by officers.
-import type { Service, StatusReply } from '../../qiv_basic/services';
-import { statusReplyOf } from '../../qiv_basic/services/read';
+// Project.ZARN.HealthRecord.*: health records seen by officers; Project.ZARN.API.HealthRecord.*: the
+// statistics service behind the same-origin proxy.
+import type { None, Service, StatusReply } from '../../qiv_basic/services';
+import { mapOf, statusReplyOf } from '../../qiv_basic/services/read';
+import { printedText } from '../../qiv_basic/libs/textForm';
+
+/** A figure as the statistics service sends it: a number or a text of digits (any text is shown as sent). */
+export type HealthFigure = number | string;
+
+/**
+ * The day's cumulative COVID-19 figures, for the world and for the country, and the protection
+ * advice as HTML. The proxy in front of the service adds its credentials; the app sends none.
+ */
+export type HealthInfoAnswer = {
+  totalInfection: HealthFigure;
+  totalInfectionVN: HealthFigure;
+  totalDie: HealthFigure;
+  totalDieVN: HealthFigure;
+  totalPass: HealthFigure;
+  totalPassVN: HealthFigure;
+  content: string;
+};
+
+/** The figures as texts ("0" for a missing one) and the advice ("" when none). */
+export type HealthInfo = { [K in keyof HealthInfoAnswer]: string };
 
 declare module '../../qiv_basic/services' {
   interface ServiceCatalogue {
     /** "groupId": the gate whose censor right the change needs; "status" "1", "2" or "3". */
     'Project.ZARN.HealthRecord.changeStatus': Service<{ id: string; status: string; groupId: string }, StatusReply>;
+    'Project.ZARN.API.HealthRecord.getHealthInfo': Service<None, HealthInfoAnswer>;
   }
 }
 
 /** A status change's reply map, null for anything else. */
 export function readChangeStatusReply(answer: unknown): StatusReply | null {
   return statusReplyOf(answer);
+}
+
+const FIGURES = ['totalInfection', 'totalInfectionVN', 'totalDie', 'totalDieVN', 'totalPass', 'totalPassVN'] as const;
+
+/** Any map (an empty one too), each figure as its text form; null for anything else. */
+export function readHealthInfo(answer: unknown): HealthInfo | null {
+  const map = mapOf(answer);
+  if (!map) return null;
+  const figure = (v: unknown) => (v === null || v === undefined ? '0' : printedText(v));
+  const info = Object.fromEntries(FIGURES.map((key) => [key, figure(map[key])])) as Omit<HealthInfo, 'content'>;
+  return { ...info, content: typeof map['content'] === 'string' ? map['content'] : '' };
 }

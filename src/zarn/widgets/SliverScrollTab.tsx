@@ -58,11 +58,14 @@ export function SliverScrollTab(props: SliverScrollTabProps): ReactNode {
       </Box>
       <Box
         ref={pager}
+        // the views out of sight are inert: the keys reach the sideways scroll here
+        tabIndex={0}
         onScroll={onPagerScroll}
         sx={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
       >
         {props.views.slice(0, count).map((view, i) => (
-          <Box key={i} role="tabpanel" aria-hidden={i !== current} sx={{ flex: '0 0 100%', width: '100%', scrollSnapAlign: 'start', minWidth: 0 }}>
+          // a view out of sight takes neither the focus nor taps
+          <Box key={i} role="tabpanel" aria-hidden={i !== current} inert={i !== current} sx={{ flex: '0 0 100%', width: '100%', scrollSnapAlign: 'start', minWidth: 0 }}>
             {view}
           </Box>
         ))}

@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../../../qiv_basic/widgets/PlaceholderPage';
+import Box from '@mui/material/Box';
+import { dismissKeyboardOnFreeTap } from '../../../../platform/keyboard';
+import { MemberLocationContent } from './MemberLocationContent';
 
-// Not built yet: shows its name.
+/** The statistics tab and the route "/ZARN/MemberLocation": a tap outside the fields closes the keyboard. */
 export function ZARNMemberLocationPage(): ReactNode {
-  return <PlaceholderPage name="ZARNMemberLocationPage" tab />;
+  return (
+    <Box onClick={dismissKeyboardOnFreeTap} sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}>
+      <MemberLocationContent />
+    </Box>
+  );
 }
+
+ZARNMemberLocationPage.displayName = 'ZARNMemberLocationPage';

@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../../../qiv_basic/widgets/PlaceholderPage';
+import Box from '@mui/material/Box';
+import { dismissKeyboardOnFreeTap } from '../../../../platform/keyboard';
+import { ZARNReflectContent } from './ZARNReflectContent';
 
-// Not built yet: shows its name.
+/** The citizen report: the "Phản ánh" tab and the route "/ZARN/Reflect"; a tap outside the fields closes the keyboard. */
 export function ZARNReflectPage(): ReactNode {
-  return <PlaceholderPage name="ZARNReflectPage" tab />;
+  return (
+    <Box onClick={dismissKeyboardOnFreeTap} sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}>
+      <ZARNReflectContent />
+    </Box>
+  );
 }
+
+ZARNReflectPage.displayName = 'ZARNReflectPage';
