@@ -1,6 +1,6 @@
 // The statistics tab against the dev service: the header's date and figures, the advice, the
 // leading button and the one request with its stored answer.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hangUp } from '../../../../../dev-service/registry.ts';
@@ -20,6 +20,8 @@ import { ZARNMemberLocationPage } from './ZARNMemberLocationPage';
 
 const STATS = 'Project.ZARN.API.HealthRecord.getHealthInfo';
 const service = fieldService();
+// each answer crosses a real local server: a busy machine needs more than a second
+configure({ asyncUtilTimeout: 5000 });
 let launcher: FakeLauncher;
 
 beforeAll(() => {

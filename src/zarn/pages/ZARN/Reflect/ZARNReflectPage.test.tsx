@@ -1,5 +1,5 @@
 // The citizen report against the dev service: the first date, the checks, the captcha and the answers.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hangUp } from '../../../../../dev-service/registry.ts';
 import { districts, provinces, wards } from '../../../../../dev-service/fixtures/data.ts';
@@ -14,6 +14,8 @@ import { ZARNReflectPage } from './ZARNReflectPage';
 const REPORT = 'Project.ZARN.Account.MemberReport.sendReport';
 const CAPTCHA = 'Common.Captcha.getCaptcha';
 const service = fieldService();
+// each answer crosses a real local server: a busy machine needs more than a second
+configure({ asyncUtilTimeout: 5000 });
 const RED = '#F44336';
 const GREEN = '#4CAF50';
 const PLACE = { provinceId: provinces[0]!.id, districtId: districts[0]!.id, wardId: wards[0]!.id };

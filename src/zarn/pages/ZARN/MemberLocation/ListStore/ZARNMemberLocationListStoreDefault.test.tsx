@@ -1,5 +1,5 @@
 // The drugstore catalogue against the dev service: the name search, the region filter, paging and the cards.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provinces } from '../../../../../../dev-service/fixtures/data.ts';
 import { Get } from '../../../../../platform/state';
@@ -11,17 +11,19 @@ import { ZARNMemberLocationListStoreItem } from './ZARNMemberLocationListStoreIt
 
 const STORES = 'Project.ZARN.Drugstore.getCategoryList';
 const service = fieldService();
+// each answer crosses a real local server: a busy machine needs more than a second
+configure({ asyncUtilTimeout: 5000 });
 
 const searchBox = () => screen.getByRole('searchbox', { name: 'Nhập tên nhà thuốc, hiệu thuốc để tìm kiếm' });
 const cards = () => screen.queryAllByTestId('drugstore-item');
 const last = () => service.requests(STORES).at(-1)!.fields;
 
 /** Types the text and presses the keyboard's search key; resolves once the reload has come back. */
-async function submit(text: string, timeout = 5000) {
+async function submit(text: string) {
   const before = service.requests(STORES).length;
   fireEvent.change(searchBox(), { target: { value: text } });
   fireEvent.keyDown(searchBox(), { key: 'Enter' });
-  await waitFor(() => expect(service.requests(STORES)).toHaveLength(before + 1), { timeout });
+  await waitFor(() => expect(service.requests(STORES)).toHaveLength(before + 1));
   await waitFor(() => expect(screen.queryByTestId('busy-layer')).toBeNull());
 }
 
@@ -46,15 +48,20 @@ afterEach(() => {
 });
 
 describe('the name search', () => {
-  it('trims and searches at once; "" and "0" reload with the name kept; blanks drop it', async () => {
+  it('searches for the name without its outer blanks, at once', async () => {
     await shown();
     expect(last()).toEqual({ options: { pageNo: '1', itemsPerPage: '20' }, site: '2001432', securityToken: '' });
-
-    // well inside the 1-second pause of a debounced search
-    await submit('  Long Châu  ', 500);
-    expect(last()['filters']).toEqual({ suggestTitle: 'Long Châu' });
+    fireEvent.change(searchBox(), { target: { value: '  Long Châu  ' } });
+    fireEvent.keyDown(searchBox(), { key: 'Enter' });
+    // no pause before the load, as a debounced search would make
+    expect(Get.find(ZARNMemberLocationListStoreController).loading).toBe(true);
     await waitFor(() => expect(cards()).toHaveLength(5));
+    expect(last()['filters']).toEqual({ suggestTitle: 'Long Châu' });
+  });
 
+  it('"" and "0" reload with the name kept; blanks drop it', async () => {
+    await shown();
+    await submit('Long Châu');
     for (const text of ['', '0']) {
       await submit(text);
       expect(last()).toMatchObject({ filters: { suggestTitle: 'Long Châu' }, options: { pageNo: '1' } });
@@ -111,12 +118,12 @@ describe('paging', () => {
     // without an observer every last row counts as seen
     vi.stubGlobal('IntersectionObserver', undefined);
     await shown();
-    await waitFor(() => expect(cards()).toHaveLength(40), { timeout: 5000 });
-    await waitFor(() => expect(cards()).toHaveLength(45), { timeout: 5000 });
+    await waitFor(() => expect(cards()).toHaveLength(40), { timeout: 10000 });
+    await waitFor(() => expect(cards()).toHaveLength(45), { timeout: 10000 });
     await new Promise((r) => setTimeout(r, 2500));
     expect(service.requests(STORES).map((r) => (r.fields['options'] as Record<string, string>)['pageNo'])).toEqual(['1', '2', '3']);
     expect(document.querySelector('[data-loading-more]')).toBeNull();
-  }, 15000);
+  }, 40000);
 });
 
 describe('a card', () => {

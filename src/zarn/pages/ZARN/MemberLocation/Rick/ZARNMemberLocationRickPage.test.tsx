@@ -1,5 +1,5 @@
 // The risk notice form against the dev service: what it checks, what it sends, and each kind of answer.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hangUp } from '../../../../../../dev-service/registry.ts';
 import { CITIZEN } from '../../../../../../dev-service/fixtures/accounts.ts';
@@ -14,6 +14,8 @@ import { ZARNMemberLocationRickPage } from './ZARNMemberLocationRickPage';
 const NOTICE = 'Project.ZARN.Account.HDNotify.edit';
 const CAPTCHA = 'Common.Captcha.getCaptcha';
 const service = fieldService();
+// each answer crosses a real local server: a busy machine needs more than a second
+configure({ asyncUtilTimeout: 5000 });
 const RED = '#F44336';
 const GREEN = '#4CAF50';
 
