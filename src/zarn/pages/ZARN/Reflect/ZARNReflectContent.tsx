@@ -9,7 +9,7 @@ import { empty } from '../../../../qiv_basic/helper/system';
 import { toDateTime } from '../../../../qiv_basic/extension/StringExtensionTessaro';
 import { toStr } from '../../../../qiv_basic/extension/DatetimeExtension';
 import { asText } from '../../../../qiv_basic/libs/textForm';
-import { CacheTime, type ServiceName } from '../../../../qiv_basic/services';
+import { CacheTime } from '../../../../qiv_basic/services';
 import { appHeader } from '../../../../qiv_basic/widgets/Default';
 import { FormCaptcha } from '../../../../qiv_basic/widgets/Form/FormCaptcha';
 import { FormCheckbox } from '../../../../qiv_basic/widgets/Form/FormCheckbox';
@@ -21,24 +21,12 @@ import { ScaffoldWrapper } from '../../../../qiv_basic/widgets/ScaffoldWrapper';
 import { Button } from '../../../widgets/Button';
 import { PageHeader } from '../../../widgets/PageHeader';
 import { inputDecorationForm } from '../../../global';
+import { regionLevels } from '../regionLevels';
 import { REPORT_BOXES, ZARNReflectController } from './ZARNReflectController';
 
 type Busy = () => void;
 
-interface RegionSelect {
-  label: string;
-  service: ServiceName;
-  key: 'provinceId' | 'districtId' | 'wardId';
-  parent?: 'provinceId' | 'districtId';
-  /** The levels below, emptied by a pick. */
-  below: readonly string[];
-}
-
-const REGION_SELECTS: readonly RegionSelect[] = [
-  { label: 'Tỉnh thành', service: 'Content.Region.selectProvinces', key: 'provinceId', below: ['districtId', 'wardId'] },
-  { label: 'Quận / huyện', service: 'Content.Region.selectDistricts', key: 'districtId', parent: 'provinceId', below: ['wardId'] },
-  { label: 'Phường / xã', service: 'Content.Region.selectWards', key: 'wardId', parent: 'districtId', below: [] },
-];
+const REGION_SELECTS = regionLevels('Tỉnh thành', 'Quận / huyện', 'Phường / xã');
 
 /** The detection time shown: the stored one, or today while none is stored. */
 function detectionDate(value: unknown): Date {

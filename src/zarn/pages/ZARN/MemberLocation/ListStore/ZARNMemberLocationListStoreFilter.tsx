@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import { lang } from '../../../../../platform/i18n';
 import type { AnyMap } from '../../../../../qiv_basic/global';
 import { FormSelect } from '../../../../../qiv_basic/widgets/Form/FormSelect';
-import type { ServiceName } from '../../../../../qiv_basic/services';
 import { inputDecorationForm } from '../../../../global';
+import { regionLevels } from '../../regionLevels';
 
 export interface ZARNMemberLocationListStoreFilterProps {
   /** The map to edit: the catalogue's filters themselves. */
@@ -13,21 +13,7 @@ export interface ZARNMemberLocationListStoreFilterProps {
   onChanged: (filters: AnyMap) => void;
 }
 
-interface RegionField {
-  label: string;
-  service: ServiceName;
-  key: 'provinceId' | 'districtId' | 'wardId';
-  /** The key of the level above, whose id narrows the options. */
-  parent?: 'provinceId' | 'districtId';
-  /** The levels below, emptied by a pick. */
-  below: readonly string[];
-}
-
-const FIELDS: readonly RegionField[] = [
-  { label: 'Tỉnh thành', service: 'Content.Region.selectProvinces', key: 'provinceId', below: ['districtId', 'wardId'] },
-  { label: 'Quận, huyện', service: 'Content.Region.selectDistricts', key: 'districtId', parent: 'provinceId', below: ['wardId'] },
-  { label: 'Phường xã', service: 'Content.Region.selectWards', key: 'wardId', parent: 'districtId', below: [] },
-];
+const FIELDS = regionLevels('Tỉnh thành', 'Quận, huyện', 'Phường xã');
 
 /** The region selects of the catalogue's filter sheet; picks are written into the very map given. */
 export function ZARNMemberLocationListStoreFilter(props: ZARNMemberLocationListStoreFilterProps): ReactNode {
