@@ -125,12 +125,23 @@ async function settle(page: Page): Promise<void> {
 
 /**
  * Controls smaller than `size` x `size` CSS pixels whose `size` square, centred on them, meets
- * another control or another small control's square: one line each.
+ * another control or another small control's square: one line each. Only controls wholly inside
+ * their scrolling areas count.
  */
 export function touchTargetProblems(page: Page, size = 48): Promise<string[]> {
   return page.evaluate((size: number) => {
     const selector = 'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="slider"], [tabindex]:not([tabindex="-1"])';
     const targets: Array<{ el: Element; r: DOMRect }> = [];
+    // A control partly scrolled out of its scrolling area (under a bar) is judged once scrolled to.
+    const wholeInView = (el: Element, r: DOMRect) => {
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const box = a.getBoundingClientRect();
+        if (s.overflowY !== 'visible' && (r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5)) return false;
+        if (s.overflowX !== 'visible' && (r.left < box.left - 0.5 || r.right > box.right + 0.5)) return false;
+      }
+      return true;
+    };
     for (const el of Array.from(document.querySelectorAll(selector))) {
       if (el.closest('[aria-hidden="true"], [inert]')) continue;
       // A control inside another control is part of its target (MUI's hidden radio inputs).
@@ -138,6 +149,7 @@ export function touchTargetProblems(page: Page, size = 48): Promise<string[]> {
       const r = el.getBoundingClientRect();
       const s = getComputedStyle(el);
       if (r.width === 0 || r.height === 0 || s.visibility === 'hidden' || s.pointerEvents === 'none') continue;
+      if (!wholeInView(el, r)) continue;
       targets.push({ el, r });
     }
     const square = (r: DOMRect) => {

@@ -80,7 +80,10 @@ describe('the citizen report', () => {
         content: 'Nhà bên cạnh có người sốt',
       });
       expect(sent?.answer).toContain('SUCCESS');
-      await settled(page);
+      // Home's map keeps the network busy on a loaded machine: wait for what the picture shows
+      await page.getByRole('heading', { name: /^Số liệu thống kê lũy kế ngày/ }).waitFor(POLL);
+      await page.locator('[data-testid="home-map"] iframe').waitFor(POLL);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await phone.screenshot('reflect-sent-390x844');
       expect(phone.pageErrors).toEqual([]);
     } finally {

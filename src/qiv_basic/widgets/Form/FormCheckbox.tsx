@@ -30,7 +30,8 @@ export function FormCheckbox(props: FormCheckboxProps): ReactNode {
   const hasError = !empty(props.errorText);
 
   const box = (
-    <Box sx={{ width: 30, height: 35, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    // a 48 px square to tap around the 24 px box
+    <Box sx={{ width: 48, height: 48, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Checkbox
         checked={value}
         disabled={!enabled}
@@ -40,7 +41,7 @@ export function FormCheckbox(props: FormCheckboxProps): ReactNode {
           setTapped({ value: !value, props });
         }}
         sx={{
-          p: 0,
+          p: '12px',
           color: (theme: Theme) => (hasError ? theme.palette.error.main : theme.palette.text.secondary),
         }}
         slotProps={{ input: { 'aria-labelledby': labelId } as Record<string, string> }}

@@ -86,7 +86,7 @@ function ReflectForm(props: { start: Busy; end: Busy }): ReactNode {
           <Box sx={{ height: 15 }} />
           <FormGroup label="Nội dung phản ánh" required>
             <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <Box component="span" sx={{ width: 30, textAlign: 'center', fontWeight: 700 }}>
+              <Box component="span" sx={{ width: 48, textAlign: 'center', fontWeight: 700 }}>
                 {lang('Có')}
               </Box>
             </Box>
