@@ -171,3 +171,17 @@ export function touchTargetProblems(page: Page, size = 48): Promise<string[]> {
     return problems;
   }, size);
 }
+
+/** The focused element's label, else its text without the icon font's glyphs. */
+export function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el?.getAttribute('aria-label') || el?.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim() || '';
+  });
+}
+
+/** Presses Tab until the focused element is named `name` (at most `presses` times), and checks it is. */
+export async function tabTo(page: Page, name: string, presses = 25): Promise<void> {
+  for (let i = 0; i < presses && (await focusedName(page)) !== name; i++) await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe(name);
+}

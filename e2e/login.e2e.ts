@@ -1,6 +1,7 @@
 // Signing in with a one-time code in the real app, as a person would, at two phone sizes.
 import { describe, expect, test } from 'vitest';
 import { findService, type ServiceHandler } from '../dev-service/registry.ts';
+import { focusedName, tabTo } from './a11y.ts';
 import { POLL, FIXTURE_OTP, FIXTURE_PHONE, openPhone, serviceForFile, storedSetting, type Phone } from './harness.ts';
 
 const CHECK = 'Member.User.checkLogin';
@@ -162,26 +163,16 @@ describe.each(SIZES)('at $width x $height', (size) => {
 test('keys alone: sign in with Tab, typing and Enter, then open every tab', async () => {
   const phone = await openLogin({ width: 360, height: 800 });
   const { page } = phone;
-  // The focused element's label or text, without the icon font's glyphs.
-  const focused = () =>
-    page.evaluate(() => {
-      const el = document.activeElement as HTMLElement | null;
-      return el?.getAttribute('aria-label') || el?.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim() || '';
-    });
-  /** Tabs until the focused element is named `name` (at most 25 presses). */
-  const tabTo = async (name: string) => {
-    for (let i = 0; i < 25 && (await focused()) !== name; i++) await page.keyboard.press('Tab');
-    expect(await focused()).toBe(name);
-  };
+  const focused = () => focusedName(page);
   try {
-    await tabTo('Nhập số điện thoại của bạn');
+    await tabTo(page, 'Nhập số điện thoại của bạn');
     await page.keyboard.type(FIXTURE_PHONE);
-    await tabTo('Nhận mã OTP');
+    await tabTo(page, 'Nhận mã OTP');
     await page.keyboard.press('Enter');
     // the code field takes the focus when it appears
     await expect.poll(focused, POLL).toBe('Mã OTP');
     await page.keyboard.type(FIXTURE_OTP);
-    await tabTo('Xác nhận');
+    await tabTo(page, 'Xác nhận');
     await page.keyboard.press('Enter');
     await page.getByTestId('bottom-navigator').waitFor(POLL);
     await phone.screenshot('login-keyboard-home');
@@ -195,7 +186,7 @@ test('keys alone: sign in with Tab, typing and Enter, then open every tab', asyn
       ['Tài khoản', '4'],
       ['Trang chủ', '0'],
     ] as const) {
-      await tabTo(tab);
+      await tabTo(page, tab);
       await page.keyboard.press('Enter');
       await expect.poll(shown, POLL).toBe(index);
       await page.getByTestId('page-fallback').waitFor({ state: 'detached', timeout: 10000 });

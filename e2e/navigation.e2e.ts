@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { focusedName, tabTo } from './a11y.ts';
 import { openPhone, serviceForFile } from './harness.ts';
 
 const service = serviceForFile();
@@ -122,15 +123,10 @@ test('the frame, toasts of each type, a dialog and a bottom sheet at 390x844; ba
 test('keys alone: a new page focuses its title, a dialog and a sheet are named and give the focus back, closing a page returns it', async () => {
   const phone = await openPhone(`${service.url}/__e2e/navigation.html`, { width: 390, height: 844 });
   const { page } = phone;
-  const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
-  /** Tabs until the focused element's text is `text` (at most 20 presses). */
-  const tabTo = async (text: string) => {
-    for (let i = 0; i < 20 && (await focused()) !== text; i++) await page.keyboard.press('Tab');
-    expect(await focused()).toBe(text);
-  };
+  const focused = () => focusedName(page);
   try {
     await page.getByRole('button', { name: 'Mở trang 2' }).waitFor();
-    await tabTo('Mở trang 2');
+    await tabTo(page, 'Mở trang 2');
     await page.keyboard.press('Enter');
     await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
     expect(await focused()).toBe('Trang thứ hai');
@@ -139,7 +135,7 @@ test('keys alone: a new page focuses its title, a dialog and a sheet are named a
       ['Mở hộp thoại', 'Xác nhận'],
       ['Mở bảng chọn', 'Chọn tỉnh thành'],
     ] as const) {
-      await tabTo(opener);
+      await tabTo(page, opener);
       await page.keyboard.press('Enter');
       await page.getByRole('dialog', { name }).waitFor();
       await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
