@@ -104,6 +104,18 @@ describe('FormSelect picks', () => {
     expect(onChanged.mock.calls).toEqual([[HANOI]]);
   });
 
+  it('a field that goes away within the 300 ms reports nothing', async () => {
+    const onChanged = vi.fn();
+    const page = mountPage(() => <FormSelect decoration={null} value="" service={PROVINCES} labelText="Tỉnh" onChanged={onChanged} />);
+    await loadedSheet('Tỉnh', 4);
+    vi.useFakeTimers();
+    fireEvent.click(row('Hà Nội'));
+    page.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    vi.useRealTimers();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it('two fields of one service keep their own selections; a page value of "" clears one', async () => {
     const values: Record<string, string> = { a: HCM, b: '' };
     const page = mountPage(() => (

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { dismissKeyboard, keyboardInset } from '../../../platform/keyboard';
@@ -90,10 +90,26 @@ export function FormSelect(props: FormSelectProps): ReactNode {
     p.items = items;
   });
 
+  // A pick is reported after a delay, and only while the field is still shown.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const shown = useRef(true);
+  useEffect(() => {
+    const pending = timers.current;
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
   const report = useCallback(() => {
-    if (!onChangedRef.current) return;
+    if (!onChangedRef.current || !shown.current) return;
     const selection = controller.selection;
-    setTimeout(() => onChangedRef.current?.(selection), REPORT_DELAY_MS);
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      onChangedRef.current?.(selection);
+    }, REPORT_DELAY_MS);
+    timers.current.add(t);
   }, [controller]);
 
   const enabled = props.enabled === undefined ? true : props.enabled;
