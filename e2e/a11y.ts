@@ -66,7 +66,9 @@ async function run(page: Page, options: AccessibleOptions): Promise<Map<string, 
     if (!fails(rule)) continue;
     for (const node of rule.nodes) {
       if (rule.id === 'color-contrast' && (await excepted(page, node))) continue;
-      problems.set(`${rule.id} ${node.target.map(String).join(' >> ')}`, describe(rule, node));
+      // a contrast finding counts again only with the same colours (a fading toast changes them)
+      const colours = rule.id === 'color-contrast' ? ` ${contrastData(node).fgColor} ${contrastData(node).bgColor}` : '';
+      problems.set(`${rule.id} ${node.target.map(String).join(' >> ')}${colours}`, describe(rule, node));
     }
   }
   return problems;

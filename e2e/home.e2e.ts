@@ -166,7 +166,9 @@ describe('Home', () => {
       const close = page.getByRole('button', { name: 'Đóng' });
       await page.locator('[data-route="/Map"][data-phase="idle"]').waitFor();
       const box = await close.boundingBox();
-      expect([box!.width, box!.height]).toEqual([40, 40]);
+      // sub-pixel layout under load gives 39.99997
+      expect(box!.width).toBeCloseTo(40, 1);
+      expect(box!.height).toBeCloseTo(40, 1);
       expect(await close.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(255, 255, 255, 0.5)');
       await phone.screenshot('map-page-390');
 
