@@ -1,7 +1,7 @@
 // With the phone's text at 200 %, sign-in, Home and the forms keep every text and control usable.
 import { describe, expect, test } from 'vitest';
 import { enlargeText, layoutProblems } from './largeText.ts';
-import { FIXTURE_OTP, FIXTURE_PHONE, POLL, openPhone, serviceForFile, type Phone } from './harness.ts';
+import { FIXTURE_OTP, FIXTURE_PHONE, POLL, openPhone, serviceForFile, signInThroughService, type Phone } from './harness.ts';
 
 const service = serviceForFile({ clearEach: 'all' });
 
@@ -9,9 +9,13 @@ const service = serviceForFile({ clearEach: 'all' });
 // the picker fields' shown value (read out whole).
 const TAB_LABELS = '[data-testid="bottom-navigator"]';
 const PICKERS = 'input[readonly]';
+// The password card's two inputs stay one-line inputs (password managers pair them); the typed
+// text scrolls inside them and is read out whole.
+const CARD_INPUTS = '[data-part="login-card"] input';
 
-async function openLarge(path: string, size: { width: number; height: number }): Promise<Phone> {
+async function openLarge(path: string, size: { width: number; height: number }, signedIn = false): Promise<Phone> {
   const phone = await openPhone(`${service.url}${path}`, { ...size, open: false });
+  if (signedIn) await signInThroughService(phone, service.url);
   await enlargeText(phone.page);
   await phone.page.goto(`${service.url}${path}`);
   return phone;
@@ -68,6 +72,50 @@ describe.each([
       await phone.screenshot(`large-text-${tag}-5-home-end`);
       expect(await problems(phone, [TAB_LABELS])).toEqual([]);
       expect(phone.pageErrors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test('the password card, with a wrong password answered', async () => {
+    const phone = await openLarge('/', size);
+    const { page } = phone;
+    try {
+      await page.getByRole('button', { name: 'Đăng nhập bằng mật khẩu' }).tap();
+      const card = page.locator('[data-part="login-card"]');
+      const account = card.getByLabel('Tài khoản', { exact: true });
+      await account.waitFor(POLL);
+      // the card's entrance has ended
+      await expect.poll(() => page.evaluate(() => document.querySelector('[data-part="animated-button"]')?.parentElement?.style.transform), POLL).toBe('scale(1)');
+      await account.fill(FIXTURE_PHONE);
+      await card.getByLabel('Mật khẩu', { exact: true }).fill('sai-mat-khau');
+      await card.getByRole('button', { name: 'Đăng nhập' }).tap();
+      await page.getByText('Sai mật khẩu.').waitFor(POLL);
+      await expect.poll(() => page.locator('[data-part="animated-button"] [role="progressbar"]').count(), POLL).toBe(0);
+      await phone.screenshot(`large-text-${tag}-password`);
+      expect(await problems(phone, ['.MuiSnackbar-root', CARD_INPUTS])).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test('the domestic declaration, filled, with its errors shown', async () => {
+    const phone = await openLarge('/', size, true);
+    const { page } = phone;
+    try {
+      await page.getByRole('button', { name: 'Khai báo y tế nội địa' }).tap();
+      const name = page.getByRole('textbox', { name: 'Họ và tên ghi chữ in hoa', exact: true });
+      await expect.poll(() => name.inputValue(), POLL).toBe('TRẦN THỊ MAI');
+      await page.getByRole('textbox', { name: 'Số phương tiện', exact: true }).fill('29A-123.45');
+      await name.fill('');
+      await page.getByRole('button', { name: 'Gửi tờ khai' }).tap();
+      await page.getByText('Bạn chưa nhập họ tên').waitFor();
+      await page.getByText('Bạn vui lòng kiểm tra lại thông tin!').waitFor({ state: 'detached', timeout: 10000 });
+      await name.scrollIntoViewIfNeeded();
+      await phone.screenshot(`large-text-${tag}-declaration`);
+      expect(await problems(phone, [PICKERS])).toEqual([]);
+      await page.getByRole('button', { name: 'Gửi tờ khai' }).scrollIntoViewIfNeeded();
+      await phone.screenshot(`large-text-${tag}-declaration-end`);
     } finally {
       await phone.close();
     }

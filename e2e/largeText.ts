@@ -61,7 +61,8 @@ export async function enlargeText(page: Page, factor = 2): Promise<void> {
 
 /**
  * What large text broke on the screen, one line each: text cut off by its box (also when an
- * ellipsis shows it), and controls another element covers where a finger would tap them.
+ * ellipsis shows it), controls another element covers where a finger would tap them, and
+ * pictures with a meaning partly covered.
  * `ignore` leaves elements inside these selectors out.
  */
 export function layoutProblems(page: Page, ignore: string[] = []): Promise<string[]> {
@@ -73,6 +74,43 @@ export function layoutProblems(page: Page, ignore: string[] = []): Promise<strin
       const s = getComputedStyle(el);
       return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && s.opacity !== '0' && !el.closest('[aria-hidden="true"], [inert]');
     };
+    // The element's own text reaches past a box that hides what overflows it (up to the nearest
+    // box that scrolls that way), or past the screen's left or right edge.
+    const clippedByAncestor = (el: Element): boolean => {
+      const rects = Array.from(el.childNodes)
+        .filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
+        .map((n) => {
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          return range.getBoundingClientRect();
+        })
+        .filter((r) => r.width > 0 && r.height > 0);
+      if (rects.length === 0) return false;
+      const text = {
+        left: Math.min(...rects.map((r) => r.left)),
+        right: Math.max(...rects.map((r) => r.right)),
+        top: Math.min(...rects.map((r) => r.top)),
+        bottom: Math.max(...rects.map((r) => r.bottom)),
+      };
+      let checkX = true;
+      let checkY = true;
+      for (let box = el.parentElement; box && (checkX || checkY); box = box.parentElement) {
+        const s = getComputedStyle(box);
+        const r = box.getBoundingClientRect();
+        const left = r.left + box.clientLeft;
+        const top = r.top + box.clientTop;
+        if (checkX) {
+          // a strip that scrolls sideways (not a page that scrolls down, where sideways is a fault)
+          if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && s.overflowY !== 'auto' && s.overflowY !== 'scroll') checkX = false;
+          else if (s.overflowX !== 'visible' && (text.left < left - 1 || text.right > left + box.clientWidth + 1)) return true;
+        }
+        if (checkY) {
+          if (s.overflowY === 'auto' || s.overflowY === 'scroll') checkY = false;
+          else if (s.overflowY !== 'visible' && (text.top < top - 1 || text.bottom > top + box.clientHeight + 1)) return true;
+        }
+      }
+      return checkX && (text.left < -1 || text.right > innerWidth + 1);
+    };
     const problems: string[] = [];
     for (const el of Array.from(document.querySelectorAll('body *'))) {
       if (skip(el) || !visible(el)) continue;
@@ -81,7 +119,11 @@ export function layoutProblems(page: Page, ignore: string[] = []): Promise<strin
       const s = getComputedStyle(el);
       const clipsX = s.overflowX !== 'visible' || s.textOverflow === 'ellipsis';
       const clipsY = s.overflowY !== 'visible';
-      if ((clipsX && el.scrollWidth > el.clientWidth + 1) || (clipsY && el.scrollHeight > el.clientHeight + 1)) problems.push(`cut off: ${name(el)}`);
+      if ((clipsX && el.scrollWidth > el.clientWidth + 1) || (clipsY && el.scrollHeight > el.clientHeight + 1)) {
+        problems.push(`cut off: ${name(el)}`);
+        continue;
+      }
+      if (clippedByAncestor(el)) problems.push(`cut off: ${name(el)} by its box or the screen's edge`);
     }
     // A one-line field shows its text or its hint whole.
     const ruler = document.createElement('canvas').getContext('2d')!;
@@ -106,6 +148,20 @@ export function layoutProblems(page: Page, ignore: string[] = []): Promise<strin
       const top = document.elementFromPoint(x, y);
       const labelled = top instanceof HTMLLabelElement && top.control === el;
       if (top && top !== el && !el.contains(top) && !labelled) problems.push(`covered: ${name(el)} by ${name(top)}`);
+    }
+    // A picture that says something (a captcha, a code) is not covered anywhere along its middle.
+    for (const el of Array.from(document.querySelectorAll('img[alt]:not([alt=""])'))) {
+      if (skip(el) || !visible(el)) continue;
+      el.scrollIntoView({ block: 'center', inline: 'center' });
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      const r = el.getBoundingClientRect();
+      for (const share of [0.1, 0.5, 0.9]) {
+        const top = document.elementFromPoint(r.left + r.width * share, r.top + r.height / 2);
+        if (top && top !== el) {
+          problems.push(`covered: <img> "${el.getAttribute('alt')}" by ${name(top)}`);
+          break;
+        }
+      }
     }
     return problems;
   }, ignore);

@@ -1,7 +1,7 @@
 // At 320 px wide every control is 48 x 48 or has that much room around it to itself.
 import { expect, test } from 'vitest';
 import { touchTargetProblems } from './a11y.ts';
-import { FIXTURE_OTP, FIXTURE_PHONE, POLL, openPhone, serviceForFile } from './harness.ts';
+import { FIXTURE_OTP, FIXTURE_PHONE, POLL, openPhone, serviceForFile, signInThroughService } from './harness.ts';
 
 const service = serviceForFile({ clearEach: 'all' });
 const SIZE = { width: 320, height: 640 };
@@ -47,6 +47,26 @@ test('the form fields and a select sheet', async () => {
     expect(await touchTargetProblems(page)).toEqual([]);
     await page.getByRole('textbox', { name: 'Quốc gia' }).click();
     await page.getByTestId('select-sheet').waitFor();
+    expect(await touchTargetProblems(page)).toEqual([]);
+  } finally {
+    await phone.close();
+  }
+});
+
+test('the password card and the domestic declaration form', async () => {
+  const phone = await openPhone(service.url, SIZE);
+  const { page } = phone;
+  try {
+    await page.getByRole('button', { name: 'Đăng nhập bằng mật khẩu' }).tap();
+    await page.locator('[data-part="login-card"]').getByLabel('Tài khoản', { exact: true }).waitFor(POLL);
+    await expect.poll(() => page.evaluate(() => document.querySelector('[data-part="animated-button"]')?.parentElement?.style.transform), POLL).toBe('scale(1)');
+    expect(await touchTargetProblems(page)).toEqual([]);
+
+    await signInThroughService(phone, service.url);
+    await page.goto(service.url);
+    await page.getByRole('button', { name: 'Khai báo y tế nội địa' }).tap();
+    const name = page.getByRole('textbox', { name: 'Họ và tên ghi chữ in hoa', exact: true });
+    await expect.poll(() => name.inputValue(), POLL).toBe('TRẦN THỊ MAI');
     expect(await touchTargetProblems(page)).toEqual([]);
   } finally {
     await phone.close();

@@ -33,6 +33,9 @@ function entries(options: YesNoOptions): Array<readonly [string, string]> {
   return Object.entries(options as Record<string, string>);
 }
 
+/** Width of an option's radio cell: 48, wider with large text so a column heading over it fits. */
+export const ANSWER_COLUMN = 'max(48px, 3em)';
+
 /** A label and a row of radio options. */
 export function CheckYesNo(props: CheckYesNoProps): ReactNode {
   const value = props.value ?? '';
@@ -68,7 +71,7 @@ export function CheckYesNo(props: CheckYesNoProps): ReactNode {
       <Box role="radiogroup" aria-label={props.label ?? undefined} sx={{ display: 'flex', alignItems: 'center' }}>
         {entries(props.options).map(([code, text]) => (
           <Box key={code} sx={{ display: 'flex', alignItems: 'center' }}>
-            <Box sx={{ width: 48, display: 'flex', justifyContent: 'center' }}>
+            <Box sx={{ typography: 'body1', width: ANSWER_COLUMN, display: 'flex', justifyContent: 'center' }}>
               <Radio
                 value={code}
                 checked={shown === code}

@@ -41,13 +41,13 @@ export function HeaderFix(props: HeaderFixOptions): ReactNode {
   let title: ReactNode;
   if (props.label != null) {
     title = (
-      <Typography variant="h5" component="h1" noWrap sx={{ fontWeight: 700 }}>
+      <Typography variant="h5" component="h1" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
         {lang(props.label)}
       </Typography>
     );
   } else if (typeof props.title === 'string') {
     title = (
-      <Typography component="h1" noWrap>
+      <Typography component="h1" sx={{ overflowWrap: 'anywhere' }}>
         {lang(props.title)}
       </Typography>
     );
@@ -55,7 +55,8 @@ export function HeaderFix(props: HeaderFixOptions): ReactNode {
     title = props.title;
   } else {
     title = (
-      <Typography component="h1" noWrap sx={{ color: '#2196F3', fontSize: 16 }}>
+      // wraps rather than cut off when the phone's text is large
+      <Typography component="h1" sx={{ color: '#2196F3', fontSize: 16, overflowWrap: 'anywhere' }}>
         {config.displayTitle.toLocaleUpperCase('vi')}
       </Typography>
     );

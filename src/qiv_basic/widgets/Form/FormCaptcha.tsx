@@ -134,9 +134,10 @@ export function FormCaptcha(props: FormCaptchaProps): ReactNode {
 
   return (
     <Box data-testid="captcha">
-      <Box sx={{ position: 'relative', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minHeight: 50 }}>
-        {picture && <Box component="img" src={picture} alt={lang('Mã xác thực')} sx={{ width: 150, mr: '40px', display: 'block' }} />}
-        <IconButton aria-label={lang('Tải lại')} onClick={reload} sx={{ position: 'absolute', right: 0, p: '8px' }}>
+      {/* the button beside the picture, never over it (its icon grows with large text) */}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minHeight: 50 }}>
+        {picture && <Box component="img" src={picture} alt={lang('Mã xác thực')} sx={{ width: 150, display: 'block', flex: 'none' }} />}
+        <IconButton aria-label={lang('Tải lại')} onClick={reload} sx={{ flex: 'none', p: '8px' }}>
           <FormIcon icon="reload" size={24} />
         </IconButton>
       </Box>

@@ -378,20 +378,25 @@ function otpScreen(c: AccountLoginController, start: Run, end: Run, codeInput: R
 // The password card is a chunk of its own, loaded on the first switch to it.
 const AuthDefault = lazyPage<{ isLogin: boolean }>('AuthDefault', () => import('../../../../qiv_basic/widgets/Auth/AuthDefault').then((m) => m.AuthDefault));
 
-/** The password login filling the page, with the way back to the code over its bottom edge. */
+/**
+ * The password login filling the page, with the way back to the code at its bottom edge, below
+ * the login's own box (which scrolls when large text makes it taller than the room left).
+ */
 function PasswordLogin(props: { onBack: () => void }): ReactNode {
   return (
-    <Main sx={{ position: 'relative', height: '100%', minHeight: 0, bgcolor: LOGIN_BLUE }}>
-      <Suspense
-        fallback={
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Spinner size={32} sx={{ color: WHITE }} />
-          </Box>
-        }
-      >
-        <AuthDefault isLogin />
-      </Suspense>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center', pb: 'max(8px, env(safe-area-inset-bottom))' }}>
+    <Main sx={{ position: 'relative', height: '100%', minHeight: 0, bgcolor: LOGIN_BLUE, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
+        <Suspense
+          fallback={
+            <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Spinner size={32} sx={{ color: WHITE }} />
+            </Box>
+          }
+        >
+          <AuthDefault isLogin />
+        </Suspense>
+      </Box>
+      <Box sx={{ flex: 'none', display: 'flex', justifyContent: 'center', pb: 'max(8px, env(safe-area-inset-bottom))' }}>
         <Button variant="text" onClick={props.onBack} sx={{ color: WHITE, textTransform: 'none', fontSize: 16 }}>
           {lang('Đăng nhập bằng OTP')}
         </Button>

@@ -15,6 +15,7 @@ import { FormCheckbox } from '../../../../qiv_basic/widgets/Form/FormCheckbox';
 import { Loading } from '../../../../qiv_basic/widgets/Loading';
 import { STATUS_COLORS } from '../../../AppTheme';
 import { CheckInformation } from '../../../widgets/CheckInformation';
+import { ANSWER_COLUMN } from '../../../widgets/CheckYesNo';
 import { FaIcon } from '../../../widgets/FaIcon';
 import { CONTACT_ROWS } from '../widgets/TableHealthMonitoringContact';
 import { healthDetailQrText } from '../healthDetailQr';
@@ -105,7 +106,7 @@ export function _ifo(values: AnyMap): ReactNode {
 /** The contact answers, read-only. */
 export function _contact(values: AnyMap): ReactNode {
   const column = (label: string) => (
-    <Typography component="span" sx={{ width: 48, textAlign: 'center', fontWeight: 700, flex: 'none' }}>
+    <Typography component="span" sx={{ width: ANSWER_COLUMN, textAlign: 'center', fontWeight: 700, flex: 'none' }}>
       {lang(label)}
     </Typography>
   );

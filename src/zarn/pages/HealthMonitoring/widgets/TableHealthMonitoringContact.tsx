@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { Get, useUpdates } from '../../../../platform/state';
 import { lang } from '../../../../platform/i18n';
 import { empty } from '../../../../qiv_basic/helper/system';
-import { CheckYesNo } from '../../../widgets/CheckYesNo';
+import { ANSWER_COLUMN, CheckYesNo } from '../../../widgets/CheckYesNo';
 import { HealthMonitoringController } from '../HealthMonitoringController';
 
 /** The three contact questions, in order. */
@@ -26,7 +26,7 @@ export function TableHealthMonitoringContact(): ReactNode {
   if (!c) return null;
   const names = { '1': lang('Có'), '2': lang('Không') };
   const column = (text: string) => (
-    <Typography component="span" sx={{ width: 48, textAlign: 'center', fontWeight: 700, flex: 'none' }}>
+    <Typography component="span" sx={{ width: ANSWER_COLUMN, textAlign: 'center', fontWeight: 700, flex: 'none' }}>
       {text}
     </Typography>
   );

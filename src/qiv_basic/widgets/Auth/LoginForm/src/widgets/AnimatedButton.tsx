@@ -1,5 +1,5 @@
 // The submit button: narrows into a circle, turns into a disc, then a fading ring, with a spinner.
-import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme, type Theme } from '@mui/material/styles';
@@ -36,6 +36,19 @@ export function buttonWidth(text: string, style: CSSProperties): number {
   return Math.min(240, Math.max(120, Math.ceil(width) + 45));
 }
 
+/** The element's laid-out width, followed as it changes (0 before layout). */
+function useDrawnWidth(ref: { current: HTMLElement | null }): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.offsetWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
 function shadow(theme: Theme, elevation: number, color: Argb): string {
   const rgb = `${red(color)},${green(color)},${blue(color)},`;
   return theme.shadows[elevation]!.replaceAll('rgba(0,0,0,', `rgba(${rgb}`);
@@ -49,7 +62,12 @@ export function AnimatedButton(props: { text: string; loadingColor: Argb; onPres
   const [loading, setLoading] = useState(false);
   const [pressed, setPressed] = useState(false);
   // _updateWidth: again whenever the label changes
-  const width = useMemo(() => buttonWidth(props.text, card.buttonText), [props.text, card.buttonText]);
+  const measured = useMemo(() => buttonWidth(props.text, card.buttonText), [props.text, card.buttonText]);
+  // the label as drawn: wider than measured when the phone's text is made large
+  const label = useRef<HTMLSpanElement>(null);
+  const drawn = useDrawnWidth(label);
+  const grown = Math.ceil(drawn) + 45;
+  const width = grown > measured + 2 ? grown : measured;
   const fixed = useState(() => ({
     labelOpacity: tween(controller, 1, 0, Curves.interval(0, 0.25)),
     buttonOpacity: tween(controller, 1, 0, Curves.step(0.65)),
@@ -68,7 +86,6 @@ export function AnimatedButton(props: { text: string; loadingColor: Argb; onPres
   const ringBox = useRef<HTMLDivElement>(null);
   const ringSvg = useRef<SVGSVGElement>(null);
   const surface = useRef<HTMLDivElement>(null);
-  const label = useRef<HTMLSpanElement>(null);
   const loadingCss = cssColor(props.loadingColor);
   useAnimatedStyle(ringBox, [controller], (el) => {
     el.style.opacity = String(fixed.ringOpacity.value);

@@ -52,7 +52,8 @@ export function HeroTextContent(props: { text: string; viewState: ViewState; sma
       style={{
         ...props.style,
         textAlign: 'center',
-        whiteSpace: 'pre',
+        // its own line breaks; a line wider than the screen (large text) wraps
+        whiteSpace: 'pre-line',
         overflow: 'visible',
         background: 'transparent',
         transition: 'background-color 200ms',
