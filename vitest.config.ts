@@ -13,5 +13,7 @@ export default defineConfig({
     setupFiles: ['./src/testing/node20-polyfills.ts', './src/testing/test-setup.ts'],
     server: { deps: { inline: ['react-pdf'] } },
     testTimeout: 20000,
+    // a dev service starting on a busy machine takes longer than the default 10 s
+    hookTimeout: 30000,
   },
 });
