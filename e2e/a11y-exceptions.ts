@@ -1,6 +1,7 @@
-// Colours the app's design fixes exactly, kept even where their contrast is below the standard.
-// Each entry allows one colour pair on one element and nothing else: any other text must reach
-// 4.5:1 (3:1 for large text).
+// Colours the app's design fixes exactly (as a value), kept even where their contrast is below the
+// standard. Each entry allows one colour pair on one element and nothing else: any other text must
+// reach 4.5:1 (3:1 for large text). A colour the design only names ("green") is no exception: it
+// takes a shade of NAMED_COLORS (src/zarn/AppTheme.ts).
 
 export interface ContrastException {
   /** The element, as the design names it. */
@@ -79,12 +80,6 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
     background: '#ffffff',
   },
   {
-    element: 'scan tab: the green "Quét mã QR" button, its label in the card colour',
-    within: '[data-testid="scan-qr-button"]',
-    foreground: '#ffffff',
-    background: '#4caf50',
-  },
-  {
     element: 'scan tab timeline: the "Check in" label in the card colour on green',
     within: '[data-testid="timeline-check"]',
     foreground: '#ffffff',
@@ -95,12 +90,6 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
     within: '[data-testid="timeline-check"]',
     foreground: '#ffffff',
     background: '#ff5252',
-  },
-  {
-    element: 'destination detail: the overall rating in orange on the page background',
-    within: '[data-testid="destination-rating"]',
-    foreground: '#ff9800',
-    background: '#f2f4f6',
   },
   {
     element: 'section title: the red subtitle on the card colour (the citizen report, light theme)',

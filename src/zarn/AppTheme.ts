@@ -103,9 +103,31 @@ export const darkTheme: Theme = createTheme({
   },
 });
 
+/**
+ * Green, orange and red where the design names the colour without giving its value: shades on
+ * which white text reaches 4.5:1, and which reach it as text on white or the page background.
+ */
+export const NAMED_COLORS = {
+  green: '#2E7D32',
+  orange: '#C43E00',
+  red: '#C62828',
+} as const;
+
+/** The same colours at their standard values: in the dark theme they reach 4.5:1 with its dark card colour and background. */
+const NAMED_COLORS_DARK: Readonly<Record<keyof typeof NAMED_COLORS, string>> = {
+  green: '#4CAF50',
+  orange: '#FF9800',
+  red: '#F44336',
+};
+
+/** The shade of a colour the design only names, for the theme's mode. */
+export function namedColor(name: keyof typeof NAMED_COLORS, theme: Theme): string {
+  return theme.palette.mode === 'dark' ? NAMED_COLORS_DARK[name] : NAMED_COLORS[name];
+}
+
 /** A health record's status buttons: white text reaches 4.5:1 on each. */
 export const STATUS_COLORS = {
-  normal: '#2E7D32',
-  suspected: '#C43E00',
-  isolated: '#C62828',
+  normal: NAMED_COLORS.green,
+  suspected: NAMED_COLORS.orange,
+  isolated: NAMED_COLORS.red,
 } as const;

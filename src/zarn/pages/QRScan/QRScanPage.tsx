@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import { lang } from '../../../platform/i18n';
 import { dismissKeyboard } from '../../../platform/keyboard';
 import { Main } from '../../../platform/navigation';
@@ -18,8 +19,9 @@ import { SliverScrollTab } from '../../widgets/SliverScrollTab';
 import { useOffline } from '../Home/useOffline';
 import { QRScanController } from './QRScanController';
 import { useScanQRAction } from './scanQRAction';
+import { namedColor } from '../../AppTheme';
 
-const GREEN = '#4CAF50';
+const GREEN = (theme: Theme) => namedColor('green', theme);
 
 /** The scan button with the hint under it. */
 function _qrScan(hint: string, onPressed: () => void): ReactNode {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { Main } from '../../../../../../platform/navigation';
 import { Get } from '../../../../../../platform/state';
 import type { AnyMap } from '../../../../../../qiv_basic/global';
@@ -18,6 +18,7 @@ import { FaIcon } from '../../../../../widgets/FaIcon';
 import { QRScanListView } from '../../../../QRScan/widgets/QRScanListView';
 import { CRITERIA, type Criterion } from '../../../../../services/destination';
 import { numberOf, ZARNQRScanDestinationDetailController } from './ZARNQRScanDestinationDetailController';
+import { namedColor } from '../../../../../AppTheme';
 
 const LABELS: Record<Criterion, string> = {
   criteria1: 'Có nước rửa tay diệt khuẩn',
@@ -29,7 +30,7 @@ const LABELS: Record<Criterion, string> = {
   criteria7: 'An toàn thực phẩm',
 };
 
-const ORANGE = '#FF9800';
+const ORANGE = (theme: Theme) => namedColor('orange', theme);
 const LIGHT_GREY = '#EEEEEE';
 const BLACK = '#000000';
 
