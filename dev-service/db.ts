@@ -79,6 +79,12 @@ export class Db {
     return this.states.get(name) as T;
   }
 
+  /** Puts a collection back to its seed (for tests that change it). */
+  reseed<Row extends object>(name: string, seed: () => Row[]): Row[] {
+    this.tables.delete(name);
+    return this.table(name, seed);
+  }
+
   /** A collection by name, seeded on first use; its rows have the seed's type. */
   table<Row extends object = Record<string, unknown>>(name: string, seed: () => Row[] = () => []): Row[] {
     let t = this.tables.get(name) as Row[] | undefined;

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { DevService, ROOT_DIR, type DevServiceOptions } from '../dev-service/server.ts';
 import { qrVideoY4m, readDrawnQr, type DecodedQr } from '../src/testing/qrTestKit.ts';
@@ -160,6 +160,11 @@ export async function openPhone(url: string, options: PhoneOptions = {}): Promis
   const pageErrors: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('pageerror', (e) => pageErrors.push(e.message));
+  const pending = new Set<Request>();
+  inFlight.set(page, pending);
+  page.on('request', (r) => pending.add(r));
+  page.on('requestfinished', (r) => pending.delete(r));
+  page.on('requestfailed', (r) => pending.delete(r));
   if (options.open !== false) await page.goto(url);
   return {
     browser,
@@ -173,6 +178,26 @@ export async function openPhone(url: string, options: PhoneOptions = {}): Promis
       await browser?.close();
     },
   };
+}
+
+/** The requests of each phone's page still waiting for their answers. */
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/**
+ * Resolves once the page (of `openPhone`) has had no request of its own in flight for 500 ms; its
+ * service worker's own fetches (the precache of a first start) do not count.
+ */
+export async function pageQuiet(page: Page, timeoutMs = 30000): Promise<void> {
+  const pending = inFlight.get(page);
+  if (!pending) throw new Error('pageQuiet: not a page opened by openPhone');
+  const deadline = Date.now() + timeoutMs;
+  let quietSince = Date.now();
+  for (;;) {
+    if (pending.size > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= 500) return;
+    if (Date.now() > deadline) throw new Error(`pageQuiet: still waiting for ${[...pending].map((r) => r.url()).join(', ')}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 /** Key prefix of the app's settings store in localStorage. */

@@ -131,3 +131,17 @@ export const STATUS_COLORS = {
   suspected: NAMED_COLORS.orange,
   isolated: NAMED_COLORS.red,
 } as const;
+
+/** The colours of the flat action buttons whose labels are in the card colour. */
+export type ActionColor = 'green' | 'grey' | 'blue' | 'lightBlue';
+
+// Each reaches 4.5:1 with its theme's card colour (white, or the dark card).
+const ACTION_COLORS: Record<'light' | 'dark', Record<ActionColor, string>> = {
+  light: { green: '#2E7D32', grey: '#616161', blue: ACCENT_LIGHT, lightBlue: '#0277BD' },
+  dark: { green: '#81C784', grey: '#BDBDBD', blue: ACCENT_DARK, lightBlue: '#81D4FA' },
+};
+
+/** An action button's background under the theme. */
+export function actionColor(theme: Theme, name: ActionColor): string {
+  return ACTION_COLORS[theme.palette.mode === 'dark' ? 'dark' : 'light'][name];
+}

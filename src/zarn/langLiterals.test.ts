@@ -23,6 +23,7 @@ const UNTRANSLATED = new Set<string>([
   'Nhập mã OTP',
   'SMS',
   'Thao tác thất bại!',
+  'Thêm thành viên',
   'Thư viện',
   'Thế giới',
   'Việt Nam',

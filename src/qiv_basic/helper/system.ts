@@ -122,9 +122,16 @@ export function date(value: unknown, pattern = 'dd/MM/yyyy'): string {
   return '';
 }
 
+/** The name `changeTail` gives: up to and including the last "." of `S`, then "delete". */
+export type ChangedTail<S extends string> = S extends `${infer Head}.${infer Rest}`
+  ? Rest extends `${string}.${string}`
+    ? `${Head}.${ChangedTail<Rest>}`
+    : `${Head}.delete`
+  : 'delete';
+
 /** The delete service beside a list service: "A.B.selectAll" gives "A.B.delete". */
-export function changeTail(service: string): string {
-  return service.substring(0, service.lastIndexOf('.') + 1) + 'delete';
+export function changeTail<S extends string>(service: S): ChangedTail<S> {
+  return (service.substring(0, service.lastIndexOf('.') + 1) + 'delete') as ChangedTail<S>;
 }
 
 const LATIN_GROUPS: ReadonlyArray<readonly [string, string]> = [

@@ -24,7 +24,8 @@ export type SiteInfo = {
 declare module './index' {
   interface ServiceCatalogue {
     'CMS.Application.getInfo': Service<{ setClientLanguage: string }, SiteInfo>;
-    'CMS.Role.selectList': ListService<OptionRow>;
+    /** The roles of a group; "softwareModules" keeps those of one software module. */
+    'CMS.Role.selectList': ListService<OptionRow, { groupId?: string; softwareModules?: string }>;
   }
 }
 

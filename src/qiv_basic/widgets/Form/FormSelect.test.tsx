@@ -220,7 +220,7 @@ describe('FormSelect picks', () => {
     const roles: string[] = [];
     mountPage(() => <FormMultiSelect decoration={null} extraParams={{ groupId: 'g1' }} onChanged={null} value={roles} description="Chọn vai trò" />);
     await openSheet('');
-    await waitFor(() => expect(optionTitles()).toEqual(['Quản lý', 'Nhân viên']));
+    await waitFor(() => expect(optionTitles()).toEqual(['Quản lý', 'Nhân viên', 'Dược sĩ', 'Kế toán']));
     const [sent] = service.requests('CMS.Role.selectList');
     expect(sent?.path).toBe('/api/CMS/Role/selectList');
     expect(sent?.fields).toMatchObject({ groupId: 'g1' });
