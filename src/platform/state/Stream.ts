@@ -4,18 +4,20 @@ export interface Subscription {
 
 type DataListener<T> = (value: T) => void;
 type ErrorListener = (error: unknown) => void;
+type DoneListener = () => void;
 
-/** A broadcast event stream: listeners get what is added after they subscribed. */
+/** A broadcast event stream: listeners get what is added after they subscribed, and its end. */
 export class Stream<T> {
-  private listeners = new Set<{ onData: DataListener<T>; onError?: ErrorListener | undefined }>();
+  private listeners = new Set<{ onData: DataListener<T>; onError?: ErrorListener | undefined; onDone?: DoneListener | undefined }>();
   private closed = false;
 
   get isClosed(): boolean {
     return this.closed;
   }
 
-  listen(onData: DataListener<T>, onError?: ErrorListener): Subscription {
-    const entry = { onData, onError };
+  /** `onDone` runs once when the stream is closed, unless the subscription was cancelled first. */
+  listen(onData: DataListener<T>, onError?: ErrorListener, onDone?: DoneListener): Subscription {
+    const entry = { onData, onError, onDone };
     this.listeners.add(entry);
     return { cancel: () => this.listeners.delete(entry) };
   }
@@ -31,8 +33,11 @@ export class Stream<T> {
   }
 
   close(): void {
+    if (this.closed) return;
     this.closed = true;
+    const ending = [...this.listeners];
     this.listeners.clear();
+    for (const l of ending) l.onDone?.();
   }
 
   get hasListener(): boolean {

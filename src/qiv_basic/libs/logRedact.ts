@@ -16,6 +16,8 @@ export const PERSONAL_KEYS: readonly string[] = [
   // a declaration's free texts: the places passed through and the signs of illness
   'countryPassing',
   'showSignalNote',
+  // the profile's access code
+  'accessCode',
 ];
 
 export const SECRET_KEYS: readonly string[] = [

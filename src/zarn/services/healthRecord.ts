@@ -1,7 +1,7 @@
 // Project.ZARN.HealthRecord.*: health records seen by officers; Project.ZARN.API.HealthRecord.*: the
-// statistics service behind the same-origin proxy.
+// statistics service behind the same-origin proxy, and the people behind phones found near by.
 import type { None, Service, StatusReply } from '../../qiv_basic/services';
-import { mapOf, statusReplyOf } from '../../qiv_basic/services/read';
+import { filledMapOf, mapOf, statusReplyOf } from '../../qiv_basic/services/read';
 import { printedText } from '../../qiv_basic/libs/textForm';
 
 /** A figure as the statistics service sends it: a number or a text of digits (any text is shown as sent). */
@@ -24,11 +24,26 @@ export type HealthInfoAnswer = {
 /** The figures as texts ("0" for a missing one) and the advice ("" when none). */
 export type HealthInfo = { [K in keyof HealthInfoAnswer]: string };
 
+/** A phone found near by: its Bluetooth name (an account id) and hardware address. */
+export type ContactDevice = {
+  name: string;
+  address: string;
+};
+
+/** The person behind a found account id. */
+export type HealthPerson = {
+  id: string;
+  name: string;
+  image: string;
+};
+
 declare module '../../qiv_basic/services' {
   interface ServiceCatalogue {
+    'Project.ZARN.API.HealthRecord.getHealthInfo': Service<None, HealthInfoAnswer>;
+    /** "userId": a found device's name; "devices": every device the scan found. */
+    'Project.ZARN.API.HealthRecord.getHealthPersonInfo': Service<{ userId: string; devices: ContactDevice[] }, HealthPerson | null | 'NOTLOGIN'>;
     /** "groupId": the gate whose censor right the change needs; "status" "1", "2" or "3". */
     'Project.ZARN.HealthRecord.changeStatus': Service<{ id: string; status: string; groupId: string }, StatusReply>;
-    'Project.ZARN.API.HealthRecord.getHealthInfo': Service<None, HealthInfoAnswer>;
   }
 }
 
@@ -46,4 +61,9 @@ export function readHealthInfo(answer: unknown): HealthInfo | null {
   const figure = (v: unknown) => (v === null || v === undefined ? '0' : printedText(v));
   const info = Object.fromEntries(FIGURES.map((key) => [key, figure(map[key])])) as Omit<HealthInfo, 'content'>;
   return { ...info, content: typeof map['content'] === 'string' ? map['content'] : '' };
+}
+
+/** The person found, null unless the answer is a map with keys. */
+export function readHealthPerson(answer: unknown): Partial<HealthPerson> | null {
+  return filledMapOf(answer) as Partial<HealthPerson> | null;
 }
