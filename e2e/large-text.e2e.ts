@@ -136,4 +136,34 @@ describe.each([
       await phone.close();
     }
   });
+
+  test('the Account tab with the profile\'s messages, and the daily check', async () => {
+    const phone = await openPhone(service.url, { ...size, open: false });
+    const { page } = phone;
+    try {
+      await signInThroughService(phone, service.url);
+      await enlargeText(page);
+      await page.goto(service.url);
+      await page.getByTestId('bottom-navigator').getByRole('button', { name: 'Tài khoản', exact: true }).click();
+      const name = page.getByRole('textbox', { name: 'Họ và tên', exact: true });
+      await expect.poll(() => name.inputValue(), POLL).not.toBe('');
+      await name.fill('');
+      await page.getByTestId('profile-form').getByRole('button', { name: 'Cập nhật' }).click();
+      await page.getByText('Bạn chưa nhập họ tên').waitFor();
+      await page.getByText('Bạn vui lòng kiểm tra lại thông tin!').waitFor({ state: 'detached', timeout: 10000 });
+      await name.scrollIntoViewIfNeeded();
+      await phone.screenshot(`large-text-${tag}-8-account`);
+      expect(await problems(phone, [TAB_LABELS, PICKERS])).toEqual([]);
+
+      const tiles = page.getByTestId('daily-health');
+      await tiles.scrollIntoViewIfNeeded();
+      await tiles.getByRole('button', { name: 'Cập nhật' }).click();
+      await page.getByRole('dialog').getByRole('checkbox', { name: 'Ho' }).waitFor();
+      await phone.screenshot(`large-text-${tag}-9-daily-check`);
+      expect(await problems(phone, [TAB_LABELS])).toEqual([]);
+      expect(phone.pageErrors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
 });

@@ -111,10 +111,10 @@ describe('signed in', () => {
     const page = phone.page;
     try {
       await side(page, 'Tài khoản').click();
-      await heading(page, 'AccountPage').waitFor(POLL);
+      await page.getByTestId('account-page').waitFor(POLL);
       await page.goBack();
       await expect.poll(() => redLabels(page), POLL).toEqual(['Trang chủ']);
-      expect(await heading(page, 'AccountPage').count()).toBe(0);
+      expect(await page.getByTestId('account-page').count()).toBe(0);
       expect(new URL(page.url()).origin).toBe(new URL(service.url).origin);
       await bar(page).waitFor();
 
@@ -137,7 +137,7 @@ describe('signed in', () => {
       ['reflect', async (page) => void (await side(page, 'Phản ánh').click()), (page) => page.getByRole('img', { name: 'Mã xác thực' })],
       ['scan', async (page) => void (await disc(page).click()), (page) => page.getByRole('tab', { name: 'Lộ trình của bạn' })],
       ['location', async (page) => void (await side(page, 'Thông báo').click()), (page) => page.getByText(' 1.234.567', { exact: true })],
-      ['account', async (page) => void (await side(page, 'Tài khoản').click()), (page) => heading(page, 'AccountPage')],
+      ['account', async (page) => void (await side(page, 'Tài khoản').click()), (page) => page.getByTestId('profile-form').getByRole('button', { name: 'Cập nhật' })],
     ];
     for (const size of SIZES) {
       for (const dark of [false, true]) {

@@ -40,7 +40,7 @@ const signedIn = (): boolean => global.account?.isLogin?.() === true;
 function openDailyDeclaration(): void {
   appNavigator()
     .navigator.showDialog(<DailyDeclarationPage />, {
-      paperSx: { bgcolor: 'transparent', boxShadow: 'none', backgroundImage: 'none', overflow: 'visible', m: 1, width: '100%' },
+      paperSx: { bgcolor: 'transparent', boxShadow: 'none', backgroundImage: 'none', m: 1, width: '100%' },
     })
     .catch(logFailure);
 }

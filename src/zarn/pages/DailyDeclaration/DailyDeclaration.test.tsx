@@ -1,5 +1,5 @@
 // The daily check against the dev service: what it asks, what it sends, what it writes back.
-import { screen, waitFor, within, fireEvent } from '@testing-library/react';
+import { screen, waitFor, fireEvent } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { CITIZEN } from '../../../../dev-service/fixtures/accounts.ts';

@@ -60,8 +60,8 @@ export class AccountCovidTrackController extends Controller {
       this.scanning = true;
       this.update();
       await bt.requestDiscoverable(DISCOVERABLE_SECONDS);
-      this.scheduleRestore();
       if (!current()) return;
+      this.scheduleRestore();
       const results = await bt.startDiscovery();
       if (!current()) return;
       this.discovery = results.listen(

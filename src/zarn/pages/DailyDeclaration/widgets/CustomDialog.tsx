@@ -42,8 +42,7 @@ export function CustomDialog(props: CustomDialogProps): ReactNode {
         <IconButton
           aria-label={lang('Đóng')}
           onClick={props.onClose}
-          size="small"
-          sx={{ position: 'absolute', top: `${AVATAR / 2 + 6}px`, right: 6, bgcolor: 'action.hover', width: 36, height: 36 }}
+          sx={{ position: 'absolute', top: `${AVATAR / 2 + 4}px`, right: 4, bgcolor: 'action.hover', width: 48, height: 48 }}
         >
           <FaIcon code={0xf00d} size={16} />
         </IconButton>
