@@ -88,6 +88,26 @@ describe('the profile', () => {
     expect(lines).toContain('fields fullName, idCard, birthDate, gender, nation, provinceId, accessCode');
   });
 
+  test('the region chained: a district empties the ward, a province empties both, a ward nothing', async () => {
+    await openTab();
+    await waitFor(() => expect(input('Tỉnh thành')).toHaveValue('Hà Nội'));
+    const steps: Array<[field: string, option: string, fields: Record<string, string>]> = [
+      ['Quận / huyện', 'Hoàn Kiếm', { districtId: '5b0ec228e138230cb0071001' }],
+      ['Phường / xã', 'Hàng Bông', { districtId: '5b0ec228e138230cb0071001', wardId: '5b0ec228e138230cb0072001' }],
+      ['Quận / huyện', 'Ba Đình', { districtId: '5b0ec228e138230cb0071002', wardId: '' }],
+      ['Phường / xã', 'Điện Biên', { districtId: '5b0ec228e138230cb0071002', wardId: '5b0ec228e138230cb0072003' }],
+      ['Tỉnh thành', 'Hồ Chí Minh', { provinceId: '5b0ec228e138230cb0070002', districtId: '', wardId: '' }],
+    ];
+    for (const [field, option, fields] of steps) {
+      fireEvent.click(input(field));
+      const sheet = await screen.findByTestId('select-sheet');
+      fireEvent.click((await within(sheet).findByText(option)).closest('[data-option]')!);
+      await waitFor(() => expect(controller().fields).toMatchObject(fields));
+      await waitFor(() => expect(screen.queryByTestId('select-sheet')).toBeNull());
+    }
+    await waitFor(() => expect(input('Quận / huyện')).toHaveValue('Chọn'));
+  });
+
   test('an empty name: the red toast, the message under the field, nothing sent', async () => {
     await openTab();
     fireEvent.change(input('Họ và tên'), { target: { value: '' } });

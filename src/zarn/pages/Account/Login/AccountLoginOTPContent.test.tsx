@@ -137,7 +137,7 @@ describe('AccountLoginOTPContent', () => {
     await user.click(screen.getByRole('button', { name: 'Nhập lại' }));
 
     await user.click(screen.getByRole('button', { name: 'Đăng nhập bằng mật khẩu' }));
-    expect(await screen.findByRole('textbox', { name: 'Tài khoản' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: 'Tài khoản' })).toBeInTheDocument();
     expect(screen.queryByRole('textbox', { name: 'Nhập số điện thoại của bạn' })).toBeNull();
     const c = Get.find(AccountLoginController);
     expect(c.loginOTP).toBe(false);
