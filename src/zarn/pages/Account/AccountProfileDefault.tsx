@@ -9,15 +9,13 @@ import { QrView } from '../../../platform/qr';
 import { global } from '../../../qiv_basic/global';
 import { runDetached } from '../../../qiv_basic/helper/init';
 import { empty } from '../../../qiv_basic/helper/system';
-import { toStr } from '../../../qiv_basic/extension/DatetimeExtension';
-import { toDateTime } from '../../../qiv_basic/extension/StringExtensionTessaro';
 import { asText } from '../../../qiv_basic/libs/textForm';
 import { appNavigator } from '../../../qiv_basic/libs/NavigatorLib';
-import { FormDatePicker } from '../../../qiv_basic/widgets/Form/FormDatePicker';
 import { FormGroup } from '../../../qiv_basic/widgets/Form/FormGroup';
 import { FormSelect } from '../../../qiv_basic/widgets/Form/FormSelect';
 import { FormTextField } from '../../../qiv_basic/widgets/Form/FormTextField';
 import { inputDecorationForm } from '../../global';
+import { BirthDateGroup } from '../../widgets/BirthDateGroup';
 import { Button } from '../../widgets/Button';
 import { FaIcon } from '../../widgets/FaIcon';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -86,7 +84,6 @@ function _dailyHealth(): ReactNode {
 function _profileForm(c: AccountProfileController, busyStart: Run, busyEnd: Run): ReactNode {
   const value = (key: string) => asText(c.get(key));
   const error = (key: string) => asText(c.errors[key]);
-  const birthDate = value('birthDate');
   const save = async () => {
     busyStart();
     try {
@@ -119,19 +116,7 @@ function _profileForm(c: AccountProfileController, busyStart: Run, busyEnd: Run)
   return (
     <Box data-testid="profile-form" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {text('fullName', 'Họ và tên', true, true)}
-      <FormGroup label="Ngày sinh" required>
-        <FormDatePicker
-          decoration={inputDecorationForm({ name: 'Ngày sinh', hintText: 'Chọn ngày tháng', errorText: error('birthDate') })}
-          label={lang('Chọn')}
-          dateFormat="dd/MM/yyyy"
-          lastDate={new Date(Date.now() + 1000)}
-          selectedDate={birthDate !== '' ? toDateTime(birthDate) : null}
-          onDateSelected={(picked) => {
-            c.set('birthDate', toStr(picked, 'dd/MM/yyyy'));
-            c.update();
-          }}
-        />
-      </FormGroup>
+      <BirthDateGroup form={c} />
       {select('gender', 'Giới tính', {
         items: new Map([
           ['1', lang('Nam')],

@@ -8,18 +8,16 @@ import { Get, useController, useUpdates } from '../../../platform/state';
 import { lang } from '../../../platform/i18n';
 import { global } from '../../../qiv_basic/global';
 import { empty } from '../../../qiv_basic/helper/system';
-import { toStr } from '../../../qiv_basic/extension/DatetimeExtension';
-import { toDateTime } from '../../../qiv_basic/extension/StringExtensionTessaro';
 import { asText } from '../../../qiv_basic/libs/textForm';
 import { appNavigator } from '../../../qiv_basic/libs/NavigatorLib';
 import { CacheTime } from '../../../qiv_basic/services';
 import { FormCheckbox } from '../../../qiv_basic/widgets/Form/FormCheckbox';
-import { FormDatePicker } from '../../../qiv_basic/widgets/Form/FormDatePicker';
 import { FormGroup } from '../../../qiv_basic/widgets/Form/FormGroup';
 import { FormSelect } from '../../../qiv_basic/widgets/Form/FormSelect';
 import { FormTextField } from '../../../qiv_basic/widgets/Form/FormTextField';
 import { config, hotlineRequest } from '../../config';
 import { inputDecorationForm } from '../../global';
+import { BirthDateGroup } from '../../widgets/BirthDateGroup';
 import { accountLacks, DAILY_BOXES, DailyDeDeclarationController } from './DailyDeDeclarationController';
 import { CustomDialog } from './widgets/CustomDialog';
 
@@ -37,7 +35,6 @@ function DailyDeclarationForm(): ReactNode {
   const value = (key: string) => asText(c.get(key));
   const error = (key: string) => asText(c.errors[key]);
   const account = global.account as { get(key: string): unknown } | null;
-  const birthDate = value('birthDate');
   return (
     <Box data-testid="daily-form" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {accountLacks('fullName') ? (
@@ -59,19 +56,7 @@ function DailyDeclarationForm(): ReactNode {
         </Typography>
       )}
       {accountLacks('birthDate') && (
-        <FormGroup label="Ngày sinh" required>
-          <FormDatePicker
-            decoration={inputDecorationForm({ name: 'Ngày sinh', hintText: 'Chọn ngày tháng', errorText: error('birthDate') })}
-            label={lang('Chọn')}
-            dateFormat="dd/MM/yyyy"
-            lastDate={new Date(Date.now() + 1000)}
-            selectedDate={birthDate !== '' ? toDateTime(birthDate) : null}
-            onDateSelected={(picked) => {
-              c.set('birthDate', toStr(picked, 'dd/MM/yyyy'));
-              c.update();
-            }}
-          />
-        </FormGroup>
+        <BirthDateGroup form={c} />
       )}
       {accountLacks('gender') && (
         <FormGroup label="Giới tính" required>
