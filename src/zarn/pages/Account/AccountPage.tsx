@@ -13,7 +13,7 @@ export function AccountPage(): ReactNode {
       builder={(_context, start, end) => (
         <Box sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', bgcolor: 'background.paper' }}>
           {appHeader({ leading: <Box /> })}
-          <Main data-testid="account-page" tabIndex={0} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: `${global.paddingBase}px` }}>
+          <Main data-testid="account-page" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: `${global.paddingBase}px` }}>
             <AccountProfileDefault busyStart={start} busyEnd={end} />
           </Main>
         </Box>
