@@ -134,13 +134,19 @@ export function touchTargetProblems(page: Page, size = 48): Promise<string[]> {
   return page.evaluate((size: number) => {
     const selector = 'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="slider"], [tabindex]:not([tabindex="-1"])';
     const targets: Array<{ el: Element; r: DOMRect }> = [];
-    // A control partly scrolled out of its scrolling area (under a bar) is judged once scrolled to.
+    // A control partly scrolled out of its scrolling area (under a bar) is judged once scrolled to;
+    // so is one whose target square reaches past the edge of an area that scrolls that way.
     const wholeInView = (el: Element, r: DOMRect) => {
+      const half = size / 2;
+      const t = { top: Math.min(r.top, r.top + r.height / 2 - half), bottom: Math.max(r.bottom, r.top + r.height / 2 + half) };
+      const u = { left: Math.min(r.left, r.left + r.width / 2 - half), right: Math.max(r.right, r.left + r.width / 2 + half) };
       for (let a = el.parentElement; a; a = a.parentElement) {
         const s = getComputedStyle(a);
         const box = a.getBoundingClientRect();
-        if (s.overflowY !== 'visible' && (r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5)) return false;
-        if (s.overflowX !== 'visible' && (r.left < box.left - 0.5 || r.right > box.right + 0.5)) return false;
+        const y = a.scrollHeight > a.clientHeight ? t : r;
+        const x = a.scrollWidth > a.clientWidth ? u : r;
+        if (s.overflowY !== 'visible' && (y.top < box.top - 0.5 || y.bottom > box.bottom + 0.5)) return false;
+        if (s.overflowX !== 'visible' && (x.left < box.left - 0.5 || x.right > box.right + 0.5)) return false;
       }
       return true;
     };
