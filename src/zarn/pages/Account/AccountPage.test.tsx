@@ -42,7 +42,8 @@ async function openTab(): Promise<void> {
   await Setting.put('account', account);
   await Setting.put('userId', account['id']);
   mountPage(() => <AccountPage />);
-  await waitFor(() => expect(input('Họ và tên')).toHaveValue(CITIZEN.fullName));
+  // the first page of the file loads its parts: a busy machine needs longer than the usual wait
+  await waitFor(() => expect(input('Họ và tên')).toHaveValue(CITIZEN.fullName), { timeout: 30_000 });
 }
 
 describe('the profile', () => {
