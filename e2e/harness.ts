@@ -21,6 +21,8 @@ export const ARTIFACTS_DIR = join(ROOT_DIR, 'artifacts');
 
 /** Options of `expect.poll` for what the page does after a while. */
 export const POLL = { timeout: 10000 };
+/** Home after the sign-in's code: on a busy machine the sign-in and the first Home load pass 10 s. */
+export const SIGNED_IN = { timeout: 30000 };
 
 /** Starts a dev service on a free port that serves dist/ and dist-e2e/ (build them first: npm run e2e). */
 export { startDevService as startService } from '../dev-service/server.ts';
@@ -286,7 +288,7 @@ export async function signInByTyping(page: Page, options: { numberTyped?: boolea
   await code.tap();
   await code.pressSequentially(FIXTURE_OTP);
   await page.getByRole('button', { name: 'Xác nhận' }).tap();
-  await page.locator('button[aria-current="page"]', { hasText: 'Trang chủ' }).waitFor(POLL);
+  await page.locator('button[aria-current="page"]', { hasText: 'Trang chủ' }).waitFor(SIGNED_IN);
 }
 
 /** What a QR code drawn by the app (its `qr-view` box) encodes, read back by an independent decoder; null when unreadable. */

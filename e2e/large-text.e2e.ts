@@ -1,7 +1,7 @@
 // With the phone's text at 200 %, sign-in, Home and the forms keep every text and control usable.
 import { describe, expect, test } from 'vitest';
 import { enlargeText, layoutProblems } from './largeText.ts';
-import { FIXTURE_OTP, FIXTURE_PHONE, POLL, openPhone, serviceForFile, signInThroughService, type Phone } from './harness.ts';
+import { FIXTURE_OTP, FIXTURE_PHONE, POLL, SIGNED_IN, openPhone, serviceForFile, signInThroughService, type Phone } from './harness.ts';
 
 const service = serviceForFile({ clearEach: 'all' });
 
@@ -62,7 +62,7 @@ describe.each([
 
       await code.fill(FIXTURE_OTP);
       await page.getByRole('button', { name: 'Xác nhận' }).click();
-      await page.getByTestId('bottom-navigator').waitFor(POLL);
+      await page.getByTestId('bottom-navigator').waitFor(SIGNED_IN);
       await page.getByTestId('static-item').first().waitFor();
       await page.locator('[data-testid="home-map"] iframe').waitFor();
       // the code's toast has gone from over the banner

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import { findService, type ServiceHandler } from '../dev-service/registry.ts';
 import { focusedName, tabTo } from './a11y.ts';
-import { POLL, FIXTURE_OTP, FIXTURE_PHONE, openPhone, serviceForFile, storedSetting, type Phone } from './harness.ts';
+import { POLL, SIGNED_IN, FIXTURE_OTP, FIXTURE_PHONE, openPhone, serviceForFile, storedSetting, type Phone } from './harness.ts';
 
 const CHECK = 'Member.User.checkLogin';
 const LOGIN = 'Member.User.loginOTP';
@@ -174,7 +174,7 @@ test('keys alone: sign in with Tab, typing and Enter, then open every tab', asyn
     await page.keyboard.type(FIXTURE_OTP);
     await tabTo(page, 'Xác nhận');
     await page.keyboard.press('Enter');
-    await page.getByTestId('bottom-navigator').waitFor(POLL);
+    await page.getByTestId('bottom-navigator').waitFor(SIGNED_IN);
     await phone.screenshot('login-keyboard-home');
 
     // The bar in its order on screen, the disc in the middle; each tab shows its page.

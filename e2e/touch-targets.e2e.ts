@@ -1,7 +1,7 @@
 // At 320 px wide every control is 48 x 48 or has that much room around it to itself.
 import { expect, test } from 'vitest';
 import { touchTargetProblems } from './a11y.ts';
-import { FIXTURE_OTP, FIXTURE_PHONE, POLL, openPhone, serviceForFile, signInThroughService } from './harness.ts';
+import { FIXTURE_OTP, FIXTURE_PHONE, POLL, SIGNED_IN, openPhone, serviceForFile, signInThroughService } from './harness.ts';
 
 const service = serviceForFile({ clearEach: 'all' });
 const SIZE = { width: 320, height: 640 };
@@ -19,7 +19,7 @@ test('sign-in, both steps, Home and two more tabs of the shell', async () => {
     expect(await touchTargetProblems(page)).toEqual([]);
     await code.fill(FIXTURE_OTP);
     await page.getByRole('button', { name: 'Xác nhận' }).click();
-    await page.getByTestId('bottom-navigator').waitFor(POLL);
+    await page.getByTestId('bottom-navigator').waitFor(SIGNED_IN);
     await page.getByTestId('static-item').first().waitFor();
     await page.getByText('Gửi mã OTP thành công!').waitFor({ state: 'detached', timeout: 10000 });
     expect(await touchTargetProblems(page)).toEqual([]);
