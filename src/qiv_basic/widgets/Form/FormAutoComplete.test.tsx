@@ -72,7 +72,7 @@ describe('FormAutoComplete', () => {
     fireEvent.click(rows[1]!);
     await waitFor(() => expect(screen.queryByTestId('autocomplete-sheet')).toBeNull());
     expect(onChanged.mock.calls).toEqual([['60a1b2c3d4e5f607182f0002']]);
-    expect(input()).toHaveValue('VJ122');
+    await waitFor(() => expect(input()).toHaveValue('VJ122'));
   });
 
   it('typing searches with "term" and page 1 a second after the last key; the end of the list asks page 2 with the term', async () => {
