@@ -1,5 +1,5 @@
 // The daily check against the dev service: what it asks, what it sends, what it writes back.
-import { screen, waitFor, fireEvent } from '@testing-library/react';
+import { screen, waitFor, within, fireEvent } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { CITIZEN } from '../../../../dev-service/fixtures/accounts.ts';
@@ -108,6 +108,26 @@ describe('an account that lacks its data', () => {
     expect(service.requests(EDIT)).toHaveLength(0);
     fireEvent.change(name, { target: { value: 'Đỗ Văn Nam' } });
     await waitFor(() => expect(screen.queryByText('Bạn chưa nhập họ tên')).toBeNull());
+  });
+
+  test('the region chained: a province empties district and ward, a district the ward', async () => {
+    await signInAs(service, NEW_NUMBER);
+    await openCheck();
+    const steps: Array<[field: string, option: string, fields: Record<string, string>]> = [
+      ['Tỉnh thành', 'Hà Nội', { provinceId: '5b0ec228e138230cb0070001', districtId: '', wardId: '' }],
+      ['Quận / huyện', 'Hoàn Kiếm', { districtId: '5b0ec228e138230cb0071001', wardId: '' }],
+      ['Phường / xã', 'Hàng Bông', { wardId: '5b0ec228e138230cb0072001' }],
+      ['Quận / huyện', 'Ba Đình', { districtId: '5b0ec228e138230cb0071002', wardId: '' }],
+      ['Phường / xã', 'Điện Biên', { wardId: '5b0ec228e138230cb0072003' }],
+      ['Tỉnh thành', 'Đà Nẵng', { provinceId: '5b0ec228e138230cb0070003', districtId: '', wardId: '' }],
+    ];
+    for (const [field, option, fields] of steps) {
+      fireEvent.click(screen.getByRole('textbox', { name: field }));
+      const sheet = await screen.findByTestId('select-sheet');
+      fireEvent.click((await within(sheet).findByText(option)).closest('[data-option]')!);
+      await waitFor(() => expect(controller().fields).toMatchObject(fields));
+      await waitFor(() => expect(screen.queryByTestId('select-sheet')).toBeNull());
+    }
   });
 
   test('what was typed is sent, stored on the account ("birthDate" as dd/MM/yyyy) and handed to the profile form', async () => {
