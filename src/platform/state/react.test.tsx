@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Controller, Get, useController, type UseControllerOptions } from './index';
@@ -25,6 +26,32 @@ describe('useController', () => {
     unmount();
     expect(Get.isRegistered(Counter)).toBe(false);
     expect(c.closed).toBe(true);
+  });
+
+  it('under StrictMode, the views of one tag share one live, registered instance', () => {
+    const seen: Counter[] = [];
+    function Tagged(props: { options?: UseControllerOptions }) {
+      const c = useController(Counter, 't', { args: [1], ...props.options });
+      seen.push(c);
+      return <p data-testid="tagged">{c.count}</p>;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <Tagged options={{ watch: false }} />
+        <Tagged />
+      </StrictMode>,
+    );
+    const live = Get.find(Counter, { tag: 't' });
+    expect(live.closed).toBe(false);
+    act(() => {
+      live.count = 5;
+      live.update();
+    });
+    expect(screen.getAllByTestId('tagged').map((e) => e.textContent)).toEqual(['1', '5']);
+    expect(seen.at(-1)).toBe(live);
+    unmount();
+    expect(live.closed).toBe(true);
+    expect(Get.isRegistered(Counter, { tag: 't' })).toBe(false);
   });
 
   it('tags keep instances apart', () => {

@@ -40,8 +40,15 @@ export function useController<T extends Controller>(
   }
   const controller = ref.current;
   const removeOnLeave = options.removeOnLeave ?? 'own';
+  const [, restart] = useState(0);
   useEffect(() => {
-    if (controller.closed) return;
+    if (controller.closed) {
+      // Closed between render and commit, or by this component's own leaving when StrictMode
+      // mounts it a second time: build again, with the registered instance or a new one.
+      ref.current = null;
+      restart((n) => n + 1);
+      return;
+    }
     // Put back when it was taken out between render and commit.
     if (ownRef.current && !Get.isRegistered(cls, { tag })) Get.put(controller, { tag });
     if (removeOnLeave === false || (removeOnLeave === 'own' && !ownRef.current)) return;
