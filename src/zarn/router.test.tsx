@@ -1,17 +1,22 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { isValidElement, Suspense, type ReactElement } from 'react';
-import { render, screen } from '@testing-library/react';
+import { isValidElement, type ReactElement } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { translationService } from '../platform/i18n';
+import { NavigatorHost, resetRootNavigator } from '../platform/navigation';
 import { generateRoute, routeNames } from './router';
 import { StartPage } from './pages/Start/StartPage';
 
 const received = vi.hoisted(() => ({ props: [] as unknown[] }));
 
-vi.mock('./pages/Declare/Home/DeclareHomePage', () => ({
-  DeclareHomePage: (props: unknown) => {
-    received.props.push(props);
-    return <p>declare</p>;
-  },
-}));
+vi.mock('./pages/Declare/Home/DeclareHomePage', async () => {
+  const { lang } = await import('../platform/i18n');
+  return {
+    DeclareHomePage: (props: unknown) => {
+      received.props.push(props);
+      return <p>{lang('declare')}</p>;
+    },
+  };
+});
 vi.mock('./pages/Destination/Manage/DrugStore/Customer/DestinationManageDrugStoreCustomerPage', () => ({
   DestinationManageDrugStoreCustomerPage: (props: unknown) => {
     received.props.push(props);
@@ -23,12 +28,14 @@ afterEach(() => {
   received.props = [];
 });
 
-/** The page element inside the route's loading boundary. */
+type RouteProps = { build?: (argument: unknown) => ReactElement<Record<string, unknown>>; argument?: unknown };
+
+/** The page element a route builds (inside its loading boundary). */
 function pageOf(name: string, args: unknown = undefined): ReactElement<Record<string, unknown>> {
-  const route = generateRoute({ name, arguments: args }) as ReactElement<{ children: ReactElement<Record<string, unknown>> }>;
+  const route = generateRoute({ name, arguments: args }) as ReactElement<RouteProps>;
   expect(isValidElement(route)).toBe(true);
-  if (route.type !== Suspense) return route as unknown as ReactElement<Record<string, unknown>>;
-  return route.props.children;
+  const { build, argument } = route.props;
+  return build ? build(argument) : (route as unknown as ReactElement<Record<string, unknown>>);
 }
 
 const TABLE: Array<[string, string]> = [
@@ -116,6 +123,19 @@ describe('arguments', () => {
 
   test('a page that takes nothing ignores what comes with it', () => {
     expect(pageOf('/Account', { id: 1 }).props).toEqual({});
+  });
+});
+
+describe('on the page stack', () => {
+  test('a pushed route follows a change of language', async () => {
+    translationService.setKeys({ en_US: { declare: 'declared' } });
+    const stack = resetRootNavigator();
+    stack.transitionMs = 0;
+    render(<NavigatorHost navigator={stack} onGenerateRoute={generateRoute} initialRoute="/Declare/Home" browserHistory={false} />);
+    await screen.findByText('declare');
+    act(() => translationService.updateLocale({ languageCode: 'en', countryCode: 'US' }));
+    await screen.findByText('declared');
+    act(() => translationService.updateLocale(null));
   });
 });
 

@@ -62,11 +62,19 @@ const table: Readonly<Record<string, Build>> = {
 export const routeNames: readonly string[] = Object.keys(table);
 
 /**
+ * A route's page, built when this element renders: the navigator renders a fresh copy of a
+ * stacked page's element on a language change, and that reaches the page itself.
+ */
+function RoutePage(props: { build: Build; argument: unknown }): ReactNode {
+  return <Suspense fallback={<PageFallback />}>{props.build(props.argument)}</Suspense>;
+}
+
+/**
  * The page of a route name, built anew at every call. Names match exactly (case, a trailing "/"
  * or a query part make another name); an unknown name gives the "404" page.
  */
 export function generateRoute(settings: RouteSettings): ReactNode {
   const build = Object.prototype.hasOwnProperty.call(table, settings.name) ? table[settings.name] : undefined;
   if (!build) return <NotFoundPage name={settings.name} />;
-  return <Suspense fallback={<PageFallback />}>{build(settings.arguments)}</Suspense>;
+  return <RoutePage build={build} argument={settings.arguments} />;
 }
