@@ -1,6 +1,6 @@
 // Content.*: server time, record titles and the region lists.
 import { map, registerService, text, type FieldValue, type Fields } from '../registry.ts';
-import { countries, destinations, districts, flights, provinces, roles, wards } from '../fixtures/data.ts';
+import { countries, destinations, districts, flights, HOME_COUNTRY, provinces, roles, wards } from '../fixtures/data.ts';
 import { listAnswer } from '../list.ts';
 import type { Db } from '../db.ts';
 import type { RegionRow } from '../../src/qiv_basic/services/content.ts';
@@ -40,8 +40,17 @@ function regions<Row extends RegionRow>(rows: Row[], fields: Fields, parentKey: 
   return listAnswer(rows, fields);
 }
 
-registerService('Content.Region.selectCountries', (fields, { db }) => regions(db.table('countries', () => countries), fields, null));
-registerService('Content.Region.selectProvinces', (fields, { db }) => regions(db.table('provinces', () => provinces), fields, null));
+/** The countries but those of "excludeIds" (ids joined by ","). */
+registerService('Content.Region.selectCountries', (fields, { db }) => {
+  const excluded = text(fields, 'excludeIds').split(',').filter(Boolean);
+  return regions(db.table('countries', () => countries).filter((c) => !excluded.includes(c.id)), fields, null);
+});
+/** The provinces of the country "parentId"; the home country's when none is given. */
+registerService('Content.Region.selectProvinces', (fields, { db }) => {
+  const country = text(fields, 'parentId') || HOME_COUNTRY;
+  const rows = db.table('provinces', () => provinces).filter((p) => (p.parentId ?? HOME_COUNTRY) === country);
+  return regions(rows, fields, null);
+});
 registerService('Content.Region.selectDistricts', (fields, { db }) =>
   regions(db.table('districts', () => districts), fields, 'provinceId'),
 );

@@ -16,8 +16,18 @@ export const PERSONAL_KEYS: readonly string[] = [
   // a declaration's free texts: the places passed through and the signs of illness
   'countryPassing',
   'showSignalNote',
-  // the profile's access code
+  // the access code of a profile or a declaration, and a declaration's health answers
   'accessCode',
+  'hasFever',
+  'hasCough',
+  'hasBreath',
+  'hasSoreThroat',
+  'hasNausea',
+  'hasDiarrhea',
+  'hasHemorrhage',
+  'hasRash',
+  'hasAnimal',
+  'hasPatient',
 ];
 
 export const SECRET_KEYS: readonly string[] = [

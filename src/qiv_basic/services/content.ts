@@ -11,9 +11,11 @@ declare module './index' {
     'Content.App.checkTime': Service<None, { result: number } | number>;
     /** The title of a record id (or the titles of a list of ids, joined by ", "). */
     'Content.App.getTitle': Service<{ id: unknown; type?: string | null; field?: string | null }, string>;
-    'Content.Region.selectCountries': ListService<RegionRow>;
+    /** "excludeIds" leaves those countries out. */
+    'Content.Region.selectCountries': ListService<RegionRow, { simple?: string; excludeIds?: string }>;
     'Content.Region.selectDistricts': ListService<RegionRow, { provinceId?: string }>;
-    'Content.Region.selectProvinces': ListService<RegionRow>;
+    /** The provinces of the country "parentId"; the home country's without it. */
+    'Content.Region.selectProvinces': ListService<RegionRow, { parentId?: string }>;
     'Content.Region.selectWards': ListService<RegionRow, { districtId?: string }>;
   }
 }

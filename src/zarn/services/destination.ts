@@ -2,6 +2,7 @@
 import type { AnyMap } from '../../qiv_basic/global';
 import type { ListAnswer, ListService, Service, StatusReply } from '../../qiv_basic/services';
 import { filledMapOf, mapOf } from '../../qiv_basic/services/read';
+import type { QuarantineBaseRow } from './quarantine';
 
 /** A destination record: a disease-control point, a drugstore, a market ... */
 export type DestinationRecord = {
@@ -49,6 +50,8 @@ declare module '../../qiv_basic/services' {
     'Project.ZARN.Account.Destination.selectDestination': ListService<DestinationRecord>;
     /** A destination's detail, or a "FAIL" reply for an unknown id. */
     'Project.ZARN.Destination.select': Service<{ itemId: string }, DestinationDetail | StatusReply>;
+    /** The isolation bases of a gate, by "filter" (singular): {"gateId", "destinationType": "OptionalBasis"}. */
+    'Project.ZARN.Destination.selectList': ListService<QuarantineBaseRow, { filter?: { gateId: string; destinationType: string } }>;
   }
 }
 

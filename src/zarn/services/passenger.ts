@@ -1,6 +1,117 @@
-// Project.ZARN.Passenger.*: the passengers declared at a border gate.
-import type { ListService } from '../../qiv_basic/services';
-import { mapOf } from '../../qiv_basic/services/read';
+// Project.ZARN.Home.Passenger.* and Project.ZARN.Passenger.*: the entry health declaration of an
+// arriving passenger, sent, reopened, corrected by a gate officer, and the passenger's language;
+// the passengers declared at a border gate.
+import type { AnyMap } from '../../qiv_basic/global';
+import type { ListService, Service, StatusReply } from '../../qiv_basic/services';
+import { filledMapOf, mapOf, statusReplyOf } from '../../qiv_basic/services/read';
+
+/**
+ * An entry declaration: one flat map of texts. Record ids are the service's; dates "dd/MM/yyyy";
+ * yes/no answers "1" and "2"; check boxes "1" and "0"; the vehicle boxes "1" or absent.
+ */
+export type EntryDeclaration = {
+  gateId?: string;
+  fullName?: string;
+  birthYear?: string;
+  /** "Nam", "Nu", "Khac"; older records "1" or "2". */
+  gender?: string;
+  nation?: string;
+  passport?: string;
+  /** "airplane", "boat", "car" or "vehicleOther". */
+  vehicleChoice?: string;
+  vehicleDetail?: string;
+  vehicleCode?: string;
+  seat?: string;
+  airplane?: string;
+  boat?: string;
+  car?: string;
+  startTime?: string;
+  entryTime?: string;
+  countryStartPlace?: string;
+  startProvinceId?: string;
+  startPlace?: string;
+  countryEndPlace?: string;
+  endProvinceId?: string;
+  endPlace?: string;
+  countryPassing?: string;
+  afterIsolationStayProvinceId?: string;
+  afterIsolationStayDistrictId?: string;
+  afterIsolationStayWardId?: string;
+  addressStayAfterIsolation?: string;
+  provinceId?: string;
+  districtId?: string;
+  wardId?: string;
+  address?: string;
+  phone?: string;
+  email?: string;
+  hasFever?: string;
+  hasCough?: string;
+  hasBreath?: string;
+  hasSoreThroat?: string;
+  hasNausea?: string;
+  hasDiarrhea?: string;
+  hasHemorrhage?: string;
+  hasRash?: string;
+  vacxin?: string;
+  hasAnimal?: string;
+  hasPatient?: string;
+  /** "1" centralised, "2" a base of the gate's list, "3" another place. */
+  optionIsolationBase?: string;
+  quarantineBase?: string;
+  quarantineBaseOther?: string;
+  fileAttack?: string;
+  /** A test-result file of older records. */
+  file?: string;
+  testDate?: string;
+  resultType?: string;
+  lat?: string;
+  long?: string;
+  /** One of vi, en, zh, ko, it, kh, ru, es, fr, lo, jp. */
+  lang?: string;
+  // Set by the service.
+  code?: string;
+  accessCode?: string;
+  /** "1" normal, "2" suspected, "3" isolated, "15" still open to its author's changes. */
+  status?: string;
+  /** The check-up mark: its presence makes a reopened declaration read-only. */
+  checkUpDate?: string;
+  qrImage?: string;
+  /** "HDPassenger" or "HealthRecord.Passenger". */
+  type?: string;
+  /** The gate the declaration belongs to. */
+  groupId?: string;
+  /** "1": declared on behalf of another person. */
+  otherUser?: string;
+  createdTime?: number | string;
+  // The service's bookkeeping, dropped when a declaration is loaded.
+  id?: string;
+  _id?: string;
+  itemId?: string;
+  lastUpdateTime?: number | string;
+  sortOrder?: number | string;
+  creatorId?: string;
+  site?: string;
+  type1?: string;
+  type2?: string;
+};
+
+/** The body of a submission: the form values under "fields", the declaration's identity beside them. */
+export type DeclarationSubmission = {
+  fields: AnyMap;
+  itemId?: string;
+  declId?: string;
+  code?: string;
+  passport?: string;
+  captcha_code?: string;
+};
+
+/** The answer of a submission: on "SUCCESS" the declaration's id, code, passport and access code. */
+export type DeclarationReply = StatusReply & {
+  id?: string;
+  code?: string;
+  passport?: string;
+  accessCode?: string;
+};
 
 /** A passenger's entry declaration as a gate's list shows it. */
 export type PassengerRow = {
@@ -12,12 +123,30 @@ export type PassengerRow = {
 
 declare module '../../qiv_basic/services' {
   interface ServiceCatalogue {
+    /** A declaration by id (with its code and passport, or for a gate's officer); empty when refused. */
+    'Project.ZARN.Home.Passenger.select': Service<{ itemId: string; code?: string; passport?: string }, EntryDeclaration | null>;
+    /** A new declaration, or with "itemId" its author's changes; "BotDetect" for a wrong captcha code. */
+    'Project.ZARN.Home.Passenger.sendRequest': Service<DeclarationSubmission, DeclarationReply | 'BotDetect'>;
+    /** A gate officer's correction, for a declaration of the officer's gate (sent as "groupId"). */
+    'Project.ZARN.Passenger.edit': Service<DeclarationSubmission, DeclarationReply | 'BotDetect'>;
     /** The gate's declarations; "filters[code]" finds one code, "filters[status]" "15" the open ones. */
     'Project.ZARN.Passenger.selectByGateId': ListService<
       PassengerRow,
       { gateId: string | null; 'filters[code]'?: string; 'filters[status]'?: string; itemsPerPage?: number }
     >;
+    'Project.ZARN.Passenger.setUserLanguage': Service<{ lang: string }, StatusReply>;
   }
+}
+
+/** A loaded declaration as it came (a map with at least one key), or null. */
+export function readEntryDeclaration(answer: unknown): (EntryDeclaration & AnyMap) | null {
+  return filledMapOf(answer) as (EntryDeclaration & AnyMap) | null;
+}
+
+/** A submission's answer: its reply map, the bare "BotDetect", or null for anything else. */
+export function readDeclarationReply(answer: unknown): DeclarationReply | 'BotDetect' | null {
+  if (answer === 'BotDetect') return answer;
+  return statusReplyOf(answer) as DeclarationReply | null;
 }
 
 /** The passengers of the answer's "items" list that are maps; [] for anything else. */
