@@ -79,12 +79,23 @@ export const screens: Screen[] = [
       { name: 'a tab switch', run: (page) => page.getByTestId('bottom-navigator').getByRole('button', { name: 'Phản ánh', exact: true }).tap() },
     ],
   },
-  // The entry declaration form, once it is built (reached from Home's tile):
-  // {
-  //   name: 'entry declaration form',
-  //   signedIn: true,
-  //   reach: (page) => page.getByRole('button', { name: 'Khai báo y tế nhập cảnh' }).tap(),
-  //   ready: `<an expression true once the form's fields show>`,
-  //   paintBudget: 2500,
-  // },
+  {
+    // The entry declaration form, reached from Home's tile: its fields and the send button.
+    name: 'entry declaration form',
+    signedIn: true,
+    reach: (page) => page.getByRole('button', { name: 'Khai báo y tế nhập cảnh' }).tap(),
+    ready: `!!document.querySelector('[data-testid="declare-home-form"]') && ${hasButton('Gửi tờ khai')}`,
+    paintBudget: 2500,
+    taps: [
+      {
+        name: 'the English flag',
+        run: (page) => page.getByRole('tab', { name: 'English' }).tap(),
+        undo: async (page) => {
+          await page.getByRole('button', { name: 'Submit declaration' }).waitFor();
+          await page.getByRole('tab', { name: 'Tiếng Việt' }).tap();
+          await page.getByRole('button', { name: 'Gửi tờ khai' }).waitFor();
+        },
+      },
+    ],
+  },
 ];

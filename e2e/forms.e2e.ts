@@ -41,7 +41,7 @@ describe('the form fields in Chromium at 390x844', () => {
       await poll(() => page.evaluate(() => (document.activeElement as HTMLInputElement).value)).toBe('Chọn');
       await page.keyboard.press('Enter');
       await sheet(page).waitFor();
-      await poll(() => titles(page)).toEqual(['Chọn', 'Việt Nam', 'Hàn Quốc', 'Nhật Bản']);
+      await poll(() => titles(page)).toEqual(['Chọn', 'Việt Nam', 'Hàn Quốc', 'Nhật Bản', 'Trung Quốc']);
       await page.keyboard.press('Escape');
       await sheet(page).waitFor({ state: 'detached' });
       expect(await page.evaluate(() => (document.activeElement as HTMLInputElement).value)).toBe('Chọn');

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { startDevService, type DevService } from '../server.ts';
 import { TestClient } from '../testClient.ts';
 import { FIXTURE_OTP, FIXTURE_PHONE, GATE_OFFICER, GATE_ONE, GATE_TWO, OWNER, STAFF } from '../fixtures/accounts.ts';
-import { CITIZEN_ENTRY_EN, ENTRY_PROVINCE_COUNTRY, HOME_COUNTRY } from '../fixtures/data.ts';
+import { CITIZEN_ENTRY_EN, CITIZEN_ENTRY_KO, ENTRY_PROVINCE_COUNTRY, HOME_COUNTRY } from '../fixtures/data.ts';
 import { userLanguage } from './passenger.ts';
 
 let service: DevService;
@@ -89,17 +89,13 @@ describe('entry declarations', () => {
 
   // The gate officer holds both rights in gate one; the staff account holds none; the owner holds all.
   test.each([
-    ['the officer, own gate', GATE_OFFICER.phone, CITIZEN_ENTRY_EN, GATE_ONE, true],
-    ['the officer naming another gate', GATE_OFFICER.phone, CITIZEN_ENTRY_EN, GATE_TWO, false],
-    ['the officer, a declaration of another gate', GATE_OFFICER.phone, 'gate-two', GATE_TWO, false],
-    ['staff without gate rights', STAFF.phone, CITIZEN_ENTRY_EN, GATE_ONE, false],
-    ['the owner', OWNER.phone, CITIZEN_ENTRY_EN, GATE_ONE, true],
-  ])('an officer’s reading, correction and status change: %s', async (_name, phone, which, groupId, allowed) => {
-    let id = which;
-    if (which === 'gate-two') {
-      client = new TestClient(service.url);
-      id = (await send({ gateId: GATE_TWO, passport: 'P300' })).id;
-    }
+    ['the officer, own gate', GATE_OFFICER.phone, CITIZEN_ENTRY_KO, GATE_ONE, true],
+    ['the officer naming another gate', GATE_OFFICER.phone, CITIZEN_ENTRY_KO, GATE_TWO, false],
+    ['the officer, a declaration of another gate', GATE_OFFICER.phone, CITIZEN_ENTRY_EN, GATE_TWO, false],
+    ['the officer naming his gate for one of another', GATE_OFFICER.phone, CITIZEN_ENTRY_EN, GATE_ONE, false],
+    ['staff without gate rights', STAFF.phone, CITIZEN_ENTRY_KO, GATE_ONE, false],
+    ['the owner', OWNER.phone, CITIZEN_ENTRY_EN, GATE_TWO, true],
+  ])('an officer’s reading, correction and status change: %s', async (_name, phone, id, groupId, allowed) => {
     client = new TestClient(service.url);
     await signIn(phone);
     const stored = service.db.table('passengers').find((p) => p['id'] === id) as Record<string, unknown>;

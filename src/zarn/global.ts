@@ -3,6 +3,9 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { lang } from '../platform/i18n';
 import { empty } from '../qiv_basic/helper/system';
 
+/** The home country's record id: the default nationality and destination of declarations. */
+export const HOME_COUNTRY_ID = '5b0ec228e138230cb0072f82';
+
 export const BORDER_COLOR = '#CCCCCC';
 export const FOCUSED_BORDER_COLOR = '#2196F3';
 export const ERROR_BORDER_COLOR = '#F44336';

@@ -30,13 +30,17 @@ export interface HeaderFixOptions {
 }
 
 
+/** The app bar's back arrow; closes the page unless `onPress` does something else. */
+export function BackArrow(props: { onPress?: () => void }): ReactNode {
+  return (
+    <IconButton edge="start" color="inherit" aria-label={lang('Trở lại')} onClick={() => (props.onPress ? props.onPress() : appNavigator().pop())}>
+      <FaIcon code={0xf060} size={24} />
+    </IconButton>
+  );
+}
+
 export function HeaderFix(props: HeaderFixOptions): ReactNode {
-  const leading =
-    props.leading ?? (
-      <IconButton edge="start" color="inherit" aria-label={lang('Trở lại')} onClick={() => appNavigator().pop()}>
-        <FaIcon code={0xf060} size={24} />
-      </IconButton>
-    );
+  const leading = props.leading ?? <BackArrow />;
 
   let title: ReactNode;
   if (props.label != null) {

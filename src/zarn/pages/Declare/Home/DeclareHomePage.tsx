@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import type { AnyMap } from '../../../../qiv_basic/global';
-import { PlaceholderPage } from '../../../../qiv_basic/widgets/PlaceholderPage';
+import { DeclareHomeContent } from './DeclareHomeContent';
 
-// Not built yet: shows its name.
+/** Route "/Declare/Home": the entry health declaration (a tap outside a field closes the keyboard). */
 export function DeclareHomePage(props: { arguments?: AnyMap | null }): ReactNode {
-  return <PlaceholderPage name="DeclareHomePage" argument={props.arguments} />;
+  return <DeclareHomeContent arguments={props.arguments ?? null} />;
 }
+
+DeclareHomePage.displayName = 'DeclareHomePage';
