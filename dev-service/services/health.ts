@@ -1,5 +1,5 @@
 // Domestic health declarations: the form's services, its look-ups and the officers' status change.
-import { map, registerService, text, type Fields } from '../registry.ts';
+import { map, registerService, text, type Fields, type TypedHandler } from '../registry.ts';
 import { destinations, flights, healthRecords, stations, type HealthRecordFixture } from '../fixtures/data.ts';
 import { listAnswer } from '../list.ts';
 import { hasRight, managesDestination } from '../rights.ts';
@@ -138,8 +138,11 @@ registerService('Project.ZARN.Gate.getStationList', (fields, { db }) => {
   return { ...answer, items: page };
 });
 
-/** Officers with the censor right at the record's gate ("groupId") set its health status. */
-registerService('Project.ZARN.HealthRecord.changeStatus', (fields, { session, db }) => {
+/**
+ * Officers with the censor right at the record's gate ("groupId") set its health status. The
+ * service is shared with the entry declarations, whose handler hands it the ids it does not hold.
+ */
+export const changeDomesticStatus: TypedHandler<'Project.ZARN.HealthRecord.changeStatus'> = (fields, { session, db }) => {
   const account = db.accountById(session.userId);
   if (!account) return 'NOTLOGIN';
   const record = records(db).find((r) => r.id === text(fields, 'id'));
@@ -151,4 +154,4 @@ registerService('Project.ZARN.HealthRecord.changeStatus', (fields, { session, db
   record.status = status;
   record.lastUpdateTime = Math.floor(Date.now() / 1000);
   return { status: 'SUCCESS', message: 'Thay đổi trạng thái thành công' };
-});
+};

@@ -5,6 +5,7 @@ import { map, registerService, text, type Fields } from '../registry.ts';
 import { passengers, quarantineBases, type PassengerFixture } from '../fixtures/data.ts';
 import { listAnswer } from '../list.ts';
 import { hasRight } from '../rights.ts';
+import { changeDomesticStatus } from './health.ts';
 import type { Db } from '../db.ts';
 import type { Session } from '../session.ts';
 import type { AccountFixture } from '../fixtures/accounts.ts';
@@ -109,9 +110,11 @@ registerService(
   { captcha: true },
 );
 
-registerService('Project.ZARN.HealthRecord.changeStatus', (fields, { session, db }) => {
+// One service for both kinds of declaration: the domestic ones take the ids that are not entries.
+registerService('Project.ZARN.HealthRecord.changeStatus', (fields, context) => {
+  const { session, db } = context;
   const p = byId(db, text(fields, 'id'));
-  if (!p) return NOT_FOUND;
+  if (!p) return changeDomesticStatus(fields, context);
   if (!officerOf(p, fields, db.accountById(session.userId), [CENSOR, CHANGE_STATUS])) return NOT_ALLOWED;
   const status = text(fields, 'status');
   if (!['1', '2', '3'].includes(status)) return { status: 'FAIL', message: 'Trạng thái không hợp lệ' };
