@@ -62,5 +62,7 @@ describe('FormSelectRegionAddress', () => {
     // the districts of the new province (cached from the first load)
     await pick('Quận, huyện', 'Quận 1');
     expect(field('Quận, huyện')).toHaveValue('Quận 1');
+    // the pick is reported a moment later: wait for it, or it lands after the page is gone
+    await waitFor(() => expect(onDistrict).toHaveBeenCalledTimes(3));
   });
 });
