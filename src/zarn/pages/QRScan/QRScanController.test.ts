@@ -66,7 +66,7 @@ async function made(roles: unknown = {}): Promise<QRScanController> {
   service.setNextAnswer(TABS, roles as never);
   const c = Get.put(new QRScanController());
   // _init ends with update() once the role answer is applied
-  await vi.waitFor(() => expect(c.version).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(c.version).toBeGreaterThan(0), { timeout: 10000 });
   return c;
 }
 

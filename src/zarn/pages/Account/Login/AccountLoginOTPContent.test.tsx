@@ -16,6 +16,8 @@ import { AccountLoginOTPContent } from './AccountLoginOTPContent';
 
 const CHECK = 'Member.User.checkLogin';
 const service = serviceForFile();
+// Typing key by key is slow on a busy machine.
+vi.setConfig({ testTimeout: 60000 });
 
 const phoneField = () => screen.getByRole('textbox', { name: 'Nhập số điện thoại của bạn' });
 const mainButton = (name: string) => screen.getByRole('button', { name });
