@@ -7,6 +7,8 @@ const HANOI = '5b0ec228e138230cb0070001';
 const HCM = '5b0ec228e138230cb0070002';
 const HOAN_KIEM = '5b0ec228e138230cb0071001';
 const service = fieldService();
+// Three selects picked one after another against the dev service: slow on a busy machine.
+vi.setConfig({ testTimeout: 60000 });
 
 
 const field = (name: string) => screen.getByRole('textbox', { name });
