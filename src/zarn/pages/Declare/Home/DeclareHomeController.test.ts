@@ -10,6 +10,7 @@ import { serviceForFile } from '../../../../testing/devServiceTestKit';
 import { passengers, CITIZEN_ENTRY_EN, CITIZEN_ENTRY_KO } from '../../../../../dev-service/fixtures/data';
 import { GATE_ONE, GATE_TWO } from '../../../../../dev-service/fixtures/accounts';
 import { DeclareHomeController } from './DeclareHomeController';
+import { HOME_COUNTRY_ID } from '../../../global';
 
 const { showMessage } = vi.hoisted(() => ({ showMessage: vi.fn() }));
 vi.mock('../../../../qiv_basic/helper/system', async (importOriginal) => ({
@@ -184,7 +185,7 @@ describe('a loaded declaration', () => {
     expect(asked[0]!.fields).toMatchObject({ itemId: CITIZEN_ENTRY_KO, groupId: GATE_ONE, code: 'HK1002', passport: 'M7654321' });
     expect([global.setClientLanguage, global.currentLanguage, global.currentLocale]).toEqual(['ko', 'vi', { languageCode: 'vi', countryCode: 'VN' }]);
     expect(c.savedLocale).toEqual({ languageCode: 'vi', countryCode: 'VN' });
-    expect(c.fields).toBe(c.params);
+    expect(c.fields).toEqual(c.params);
     for (const key of ['id', '_id', 'createdTime', 'lastUpdateTime', 'sortOrder', 'type', 'creatorId', 'site']) expect(c.params).not.toHaveProperty(key);
     expect(c.params).toMatchObject({
       code: 'HK1002',
@@ -250,6 +251,14 @@ describe('a loaded declaration', () => {
     expect(await c.selectDeclare('', '')).toBeNull();
   });
 
+  it('the form gets the new declaration’s defaults; the loaded record keeps its empty dates', async () => {
+    const { startTime: _s, entryTime: _e, nation: _n, ...record } = fixture(CITIZEN_ENTRY_EN);
+    service.setNextAnswer(SELECT, record);
+    const c = await started({ id: CITIZEN_ENTRY_EN });
+    for (const key of ['startTime', 'entryTime', 'nation']) expect(c.params).not.toHaveProperty(key);
+    expect([c.fields['startTime'], c.fields['entryTime'], c.fields['nation']]).toEqual([today(), today(), HOME_COUNTRY_ID]);
+  });
+
   it('a failed load is told, and trying again loads it as the form', async () => {
     service.setNextAnswer(SELECT, null);
     const c = await started({ id: CITIZEN_ENTRY_EN });
@@ -257,7 +266,7 @@ describe('a loaded declaration', () => {
     service.setNextAnswer(SELECT, fixture(CITIZEN_ENTRY_EN));
     await c.retryLoad();
     expect(c.loadFailed.peek()).toBe(false);
-    expect(c.fields).toBe(c.params);
+    expect(c.fields).toEqual(c.params);
     expect(c.fields['seat']).toBe('12A');
     expect(c.isAirplane.peek()).toBe(true);
   });

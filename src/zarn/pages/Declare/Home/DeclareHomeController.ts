@@ -157,7 +157,8 @@ export class DeclareHomeController extends GetBaseController {
     this.loadFailed.value = empty(record);
     if (!record || empty(record)) return false;
     if (!empty(record['status'])) this.statusObs.value = String(record['status']);
-    this.fields = record;
+    // A copy: the defaults of a new declaration must not reach the record on show.
+    this.fields = { ...record };
     return true;
   }
 
