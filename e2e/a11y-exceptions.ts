@@ -115,4 +115,18 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
     foreground: '#ffffff',
     background: '#2196f3',
   },
+  ...(
+    [
+      ['"Bình thường"', 'green', '#4caf50'],
+      ['"Nghi ngờ"', 'orange', '#ff9800'],
+      ['"Cách ly"', 'red', '#f44336'],
+    ] as const
+  ).map(
+    ([name, colour, background]): ContrastException => ({
+      element: `entry declaration and passenger record: the ${name} status button, white on ${colour}`,
+      within: '[data-testid="entry-status-buttons"]',
+      foreground: '#ffffff',
+      background,
+    }),
+  ),
 ];

@@ -171,10 +171,16 @@ describe('the gate officer', () => {
       const box = page.getByRole('searchbox', { name: 'Nhập mã tờ khai' });
       await box.fill(SHARED_PASSENGER_CODE.toLowerCase());
       await box.press('Enter');
-      const detail = page.getByTestId('placeholder-argument');
-      await detail.waitFor(POLL);
+      // the passenger record of the last match opens, loaded by the page and by its controller
       const shared = passengers.filter((p) => p.code === SHARED_PASSENGER_CODE);
-      expect(JSON.parse((await detail.textContent()) ?? '')).toEqual({ groupId: passengers[0]!.gateId, recordCode: SHARED_PASSENGER_CODE, id: shared.at(-1)!.id });
+      await page.getByTestId('passenger-title').getByText(`${shared.at(-1)!.fullName} ()`).waitFor(POLL);
+      const selects = () => service.requests('Project.ZARN.Home.Passenger.select').map((r) => [r.fields['itemId'], r.fields['groupId']]);
+      await expect.poll(selects, POLL).toEqual([
+        [shared.at(-1)!.id, passengers[0]!.gateId],
+        [shared.at(-1)!.id, passengers[0]!.gateId],
+      ]);
+      await page.getByRole('button', { name: 'Cách ly' }).waitFor();
+      await phone.screenshot('scan-gate-passenger-detail-360x800');
 
       await page.goBack();
       const name = page.getByRole('searchbox', { name: 'Nhập tên hành khách để tìm kiếm' });

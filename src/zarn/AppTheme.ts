@@ -145,3 +145,10 @@ const ACTION_COLORS: Record<'light' | 'dark', Record<ActionColor, string>> = {
 export function actionColor(theme: Theme, name: ActionColor): string {
   return ACTION_COLORS[theme.palette.mode === 'dark' ? 'dark' : 'light'][name];
 }
+
+/** An entry declaration's status buttons, in the design's own colours (white text on each). */
+export const ENTRY_STATUS_COLORS = {
+  normal: '#4CAF50',
+  suspected: '#FF9800',
+  isolated: '#F44336',
+} as const;

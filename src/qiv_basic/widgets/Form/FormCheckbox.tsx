@@ -15,6 +15,8 @@ export interface FormCheckboxProps {
   fullWidth?: boolean;
   /** The check box before the label. */
   isFront?: boolean;
+  /** The spoken name of a box shown without a label. */
+  name?: string | null;
   onChanged?: ((value: boolean) => void) | null;
   padding?: CSSProperties['padding'] | null;
   textStyle?: CSSProperties | null;
@@ -44,7 +46,7 @@ export function FormCheckbox(props: FormCheckboxProps): ReactNode {
           p: '12px',
           color: (theme: Theme) => (hasError ? theme.palette.error.main : theme.palette.text.secondary),
         }}
-        slotProps={{ input: { 'aria-labelledby': labelId } as Record<string, string> }}
+        slotProps={{ input: (props.label === '' && props.name ? { 'aria-label': props.name } : { 'aria-labelledby': labelId }) as Record<string, string> }}
       />
     </Box>
   );

@@ -1,25 +1,21 @@
 // The entry declaration page as a passenger and an officer use it, against the dev service.
 import { StrictMode } from 'react';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { translationService } from '../../../../platform/i18n';
 import { Get } from '../../../../platform/state';
-import { MemoryBackend } from '../../../../platform/storage';
 import { global } from '../../../../qiv_basic/global';
 import { AccountLib } from '../../../../qiv_basic/libs/AccountLib';
 import { Setting } from '../../../../qiv_basic/libs/Setting';
-import { SettingLib } from '../../../../qiv_basic/libs/SettingLib';
-import { setAppTranslations } from '../../../../qiv_basic/translations';
-import { fieldService, mountPage } from '../../../../testing/formTestKit';
+import { declarationService } from '../../../../testing/declarationTestKit';
+import { mountPage } from '../../../../testing/formTestKit';
 import { GATE_OFFICER, GATE_ONE, STAFF } from '../../../../../dev-service/fixtures/accounts';
 import { CITIZEN_ENTRY_EN, CITIZEN_ENTRY_KO, passengers } from '../../../../../dev-service/fixtures/data';
-import { FactoriesTranslation } from '../../../translations';
-import { headerFix } from '../../../widgets/HeaderFix';
 import { DeclareHomeController } from './DeclareHomeController';
 import { DeclareHomePage } from './DeclareHomePage';
 
 const SELECT = 'Project.ZARN.Home.Passenger.select';
-const service = fieldService();
+const service = declarationService();
 /** A declaration's load looks its titles up one after another. */
 const LOAD = { timeout: 15000 };
 // Option lists and titles come from the dev service, which other suites load as well.
@@ -73,17 +69,7 @@ async function pick(name: string, title: string, index = 0) {
   await act(() => new Promise((r) => setTimeout(r, 350)));
 }
 
-beforeAll(() => {
-  setAppTranslations(new FactoriesTranslation());
-});
-
-beforeEach(async () => {
-  Setting.storageLib = new SettingLib(new MemoryBackend());
-  await Setting.init('Config');
-  global.factories['header'] = headerFix;
-  global.currentLocale = { languageCode: 'vi', countryCode: 'VN' };
-  translationService.updateLocale({ languageCode: 'vi', countryCode: 'VN' });
-  global.account = null;
+beforeEach(() => {
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
 });

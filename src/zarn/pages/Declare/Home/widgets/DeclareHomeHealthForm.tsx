@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { lang } from '../../../../../platform/i18n';
 import { global } from '../../../../../qiv_basic/global';
 import { empty } from '../../../../../qiv_basic/helper/system';
@@ -14,13 +13,12 @@ import { FormRadio } from '../../../../../qiv_basic/widgets/Form/FormRadio';
 import { FormSelect } from '../../../../../qiv_basic/widgets/Form/FormSelect';
 import { FormTextField } from '../../../../../qiv_basic/widgets/Form/FormTextField';
 import { privacyNotice } from '../../../../config';
-import { CheckYesNo } from '../../../../widgets/CheckYesNo';
 import { EXPOSURES, SYMPTOMS } from '../declarationRecord';
 import { groupDecoration, type FormBinding } from './formBinding';
+import { YesNoHeader, YesNoRows } from './YesNoTable';
 
 export const TEST_FILE_KINDS = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'jpg', 'png', 'jpeg'] as const;
 
-const YES_NO = { '1': '', '2': '' } as const;
 const ISOLATION = { '1': 'Cơ sở cách ly tập trung', '2': 'Cơ sở cách ly tự chọn', '3': 'Khác' } as const;
 
 function Question(props: { text: string; spaced: boolean }): ReactNode {
@@ -34,40 +32,6 @@ function Question(props: { text: string; spaced: boolean }): ReactNode {
   );
 }
 
-/** The header of a yes/no table: the first column's title, then "Có" and "Không" over the radios. */
-export function YesNoHeader(props: { first: string }): ReactNode {
-  const cell = { width: 48, textAlign: 'center', fontWeight: 500, flex: 'none' } as const;
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }} aria-hidden>
-      <Typography sx={{ flex: 1, fontWeight: 500 }}>{lang(props.first)}</Typography>
-      <Typography sx={cell}>{lang('Có')}</Typography>
-      <Typography sx={cell}>{lang('Không')}</Typography>
-    </Box>
-  );
-}
-
-function YesNoRows(props: { b: FormBinding; rows: ReadonlyArray<readonly [string, string, boolean]> }): ReactNode {
-  const { b } = props;
-  const shade = useTheme().palette.background.default;
-  return props.rows.map(([key, label, shaded]) => (
-    <CheckYesNo
-      key={key}
-      value={b.value(key)}
-      label={lang(label)}
-      options={[
-        ['1', YES_NO['1']],
-        ['2', YES_NO['2']],
-      ]}
-      optionNames={{ '1': lang('Có'), '2': lang('Không') }}
-      inset="0 0 0 5px"
-      bgColor={shaded ? shade : null}
-      enabled={b.enabled}
-      errorText={b.error(key)}
-      onChanged={b.store(key)}
-    />
-  ));
-}
-
 /** The second half of the form: health questions, isolation base, test result, captcha, privacy. */
 export function DeclareHomeHealthForm(props: { binding: FormBinding; censor: boolean }): ReactNode {
   const b = props.binding;
@@ -79,7 +43,7 @@ export function DeclareHomeHealthForm(props: { binding: FormBinding; censor: boo
       <Question text="Trong vòng 14 ngày (tính đến thời điểm làm thủ tục xuất cảnh, nhập cảnh, quá cảnh) Anh/Chị có thấy xuất hiện dấu hiệu nào sau đây không?" spaced />
       <YesNoHeader first="Triệu chứng" />
       <Box sx={{ height: 5 }} />
-      <YesNoRows b={b} rows={SYMPTOMS} />
+      <YesNoRows rows={SYMPTOMS} value={(k) => b.value(k)} enabled={b.enabled} error={(k) => b.error(k)} store={(k) => b.store(k)} />
       <Box sx={{ height: 10 }} />
       <FormGroup label={lang('Danh sách vắc-xin hoặc sinh phẩm được sử dụng')}>
         <FormTextField
@@ -92,7 +56,7 @@ export function DeclareHomeHealthForm(props: { binding: FormBinding; censor: boo
       </FormGroup>
       <Question text="Lịch sử phơi nhiễm: Trong vòng 14 ngày qua, Anh/chị có" spaced={false} />
       <YesNoHeader first=" " />
-      <YesNoRows b={b} rows={EXPOSURES} />
+      <YesNoRows rows={EXPOSURES} value={(k) => b.value(k)} enabled={b.enabled} error={(k) => b.error(k)} store={(k) => b.store(k)} />
       <Box sx={{ height: 10 }} />
       <FormGroup label="Chọn cơ sở cách ly" required errorText={b.error('optionIsolationBase')}>
         <FormRadio
