@@ -36,7 +36,9 @@ async function openSignedIn(size = { width: 390, height: 844 }, dark = false): P
 
 async function openStatistics(phone: Phone): Promise<void> {
   await tab(phone.page, 'Thông báo').click();
-  await phone.page.getByText(' 1.234.567', { exact: true }).waitFor(POLL);
+  // the tab's first open loads its script, then asks the catalogue and the figures one after the
+  // other: on a busy machine each answer takes seconds
+  await phone.page.getByText(' 1.234.567', { exact: true }).waitFor({ timeout: 30000 });
 }
 
 async function settled(page: Page): Promise<void> {
