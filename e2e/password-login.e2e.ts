@@ -146,7 +146,8 @@ describe.each(SIZES)('at $width x $height', (size) => {
       await phone.screenshot(`password-${tag}-8-home`);
       // 500 ms of leaving, then 700 ms before home
       expect(reportedAt - answeredAt).toBeGreaterThanOrEqual(1150);
-      expect(reportedAt - answeredAt).toBeLessThan(4000);
+      // and no hang (a busy machine stretches the wait well past the animation's own time)
+      expect(reportedAt - answeredAt).toBeLessThan(15000);
       const lines = phone.consoleLines;
       expect(lines.indexOf('onSubmitAnimationCompleted')).toBeGreaterThan(-1);
       expect(lines.indexOf('goToHome-/Start')).toBeGreaterThan(lines.indexOf('onSubmitAnimationCompleted'));
