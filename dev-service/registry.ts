@@ -80,8 +80,11 @@ export type TypedHandler<S extends ServiceName> = (fields: Fields, ctx: ServiceC
 export type TestServiceName = `Test.${string}`;
 
 export interface ServiceOptions {
-  /** The form is protected by the captcha: a wrong or missing "captcha_code" answers "BotDetect". */
-  captcha?: boolean;
+  /**
+   * true: the form is protected by the captcha, a wrong or missing "captcha_code" answers
+   * "BotDetect"; 'ignored': a "captcha_code" in the form is not read (not checked, not used up).
+   */
+  captcha?: boolean | 'ignored';
   /**
    * Fields that the deployment's same-origin proxy adds to the request, over anything sent, before
    * the service sees it (credentials the app never holds). The recorded request keeps what the app sent.

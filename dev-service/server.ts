@@ -145,6 +145,13 @@ export class DevService {
     return this.db.pendingCodes.get(username)?.code ?? null;
   }
 
+  /** The password-recovery code last sent to the account of a phone number or e-mail, null when none is pending. */
+  recoveryCode(username: string): string | null {
+    const account = this.db.accountByUserName(username);
+    const codes = this.db.state('recoveryCodes', () => new Map<string, { code: string }>());
+    return (account && codes.get(account.id)?.code) || null;
+  }
+
   clearAnswers(): void {
     this.nextAnswers.clear();
     this.fixedAnswers.clear();
@@ -250,7 +257,8 @@ export class DevService {
       console.log(`dev-service: unknown service ${service}`);
       return new StatusAnswer(404, `Unknown service ${service}`);
     }
-    if (!checkCaptcha(fields, ctx.session, serviceOptions(service).captcha === true)) return 'BotDetect';
+    const captcha = serviceOptions(service).captcha;
+    if (captcha !== 'ignored' && !checkCaptcha(fields, ctx.session, captcha === true)) return 'BotDetect';
     return await handler(fields, ctx);
   }
 

@@ -129,4 +129,16 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
       background,
     }),
   ),
+  {
+    element: 'password login, sign-up and recover cards: field labels and errors in the form\'s error colour, deep orange 0xFFFF5722',
+    within: '[data-part="auth-card"]',
+    foreground: '#ff5722',
+    background: '#ffffff',
+  },
+  {
+    element: 'notification detail: the "Chi tiết thông báo" header bar, white on blue 0xFF2196F3',
+    within: '[data-testid="notification-header"]',
+    foreground: '#ffffff',
+    background: '#2196f3',
+  },
 ];

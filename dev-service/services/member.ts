@@ -1,10 +1,11 @@
 // Member.*: sign-in with a one-time code, the signed-in account, devices and notifications.
 import { randomInt } from 'node:crypto';
-import { map, registerService, text } from '../registry.ts';
-import { FIXTURE_OTP, FIXTURE_PHONE } from '../fixtures/accounts.ts';
+import { map, registerService, text, type Fields } from '../registry.ts';
+import { CITIZEN, FIXTURE_OTP, FIXTURE_PHONE, type AccountFixture } from '../fixtures/accounts.ts';
 import { notifications } from '../fixtures/data.ts';
 import { listAnswer } from '../list.ts';
-import type { Db } from '../db.ts';
+import type { Db, PendingCode } from '../db.ts';
+import type { NotificationRow } from '../../src/qiv_basic/services/member.ts';
 
 export const PHONE_VN = /^(0|\+?84)(9\d|8[1-9]|7[0-36-9]|5[2689]|3[2-9]|2\d\d)\d{7}$/;
 const PHONE_FOREIGN = /^00\d{8,15}$/;
@@ -126,7 +127,104 @@ registerService('Member.Device.log', (fields, { session, db }) => {
   return { status: 'SUCCESS' };
 });
 
+/** The read rule: addressed to the account by id or account id, or marked viewable by "isView". */
+function mayRead(row: NotificationRow, account: AccountFixture | null): boolean {
+  const users = row.users ?? [];
+  if (account && (users.includes(account.id) || users.includes(account.accountId))) return true;
+  return row.isView !== '';
+}
+
 registerService('Member.Notification.selectAll', (fields, { session, db }) => {
   if (!session.signedIn) return 'NOTLOGIN';
-  return listAnswer(db.table('notifications', () => notifications), fields);
+  const account = db.accountById(session.userId);
+  return listAnswer(
+    db.table('notifications', () => notifications).filter((n) => mayRead(n, account)),
+    fields,
+  );
 });
+
+registerService('Member.Notification.select', (fields, { session, db }) => {
+  if (!session.signedIn) return 'NOTLOGIN';
+  const row = db.table('notifications', () => notifications).find((n) => n.id === text(fields, 'id'));
+  if (!row || !mayRead(row, db.accountById(session.userId))) return { status: 'FAIL', message: 'Bạn không có quyền xem nội dung này!' };
+  return row;
+});
+
+/** The strength rule of new passwords: 8 or more, with a digit, a lower- and an upper-case letter and a special character. */
+const STRONG = /^(?=.{8,})(?=.*[!@#$%^&*()\-_=+{};:,<.>])(?=.*\d)(?=.*[a-z])(?=.*[A-Z]).*$/;
+
+registerService('Member.User.changePassword', (fields, { session, db }) => {
+  const account = db.accountById(session.userId);
+  if (!account) return 'NOTLOGIN';
+  const current = db.passwords.get(account.id);
+  const password = text(fields, 'password');
+  if (text(fields, 'oldPassword') !== current) return 'INVALID_OLD_PASSWORD';
+  if (password === current) return 'DUPLICATE_OLD_PASSWORD';
+  if (!STRONG.test(password) || password !== text(fields, 'confirmPassword')) return 'INVALID_PASSWORD';
+  db.passwords.set(account.id, password);
+  return { status: 'SUCCESS' };
+});
+
+registerService('Member.Profile.edit', (fields, { session, db }) => {
+  const account = db.accountById(session.userId);
+  if (!account) return 'NOTLOGIN';
+  if (text(fields, 'id') !== account.accountId) return { status: 'FAIL', message: 'Bạn không có quyền sửa tài khoản này!' };
+  const form = map(fields, 'fields');
+  const image = text(form, 'image');
+  if (image !== '' && image !== account.image && !/^upload\/[\w./-]+$/.test(image)) return { status: 'FAIL', message: 'Ảnh không hợp lệ!' };
+  for (const key of ['fullName', 'email', 'phone', 'gender', 'birthDate', 'address', 'image'] as const) {
+    if (Object.hasOwn(form, key)) account[key] = text(form, key).trim();
+  }
+  account.lastUpdateTime = Math.floor(Date.now() / 1000);
+  return { status: 'SUCCESS', message: 'Cập nhật thành công' };
+});
+
+/** A recovery code "sent" to an account (printed, like the one-time code): keyed by account id. */
+function recoveryCodes(db: Db): Map<string, PendingCode> {
+  return db.state('recoveryCodes', () => new Map<string, PendingCode>());
+}
+
+registerService(
+  'Member.User.sendOTP',
+  (fields, { db }) => {
+    const account = db.accountByUserName(text(fields, 'username') || text(fields, 'userName'));
+    if (!account) return { status: 'USER_NOT_EXISTS' };
+    const code = account.id === CITIZEN.id ? FIXTURE_OTP : String(randomInt(0, 1_000_000)).padStart(6, '0');
+    recoveryCodes(db).set(account.id, { code, expires: Date.now() + OTP_TTL_MS, tries: 0 });
+    const channel = text(fields, 'sendSMS') === '1' ? masked(account.phone) : `${masked(account.phone)} (e-mail)`;
+    console.log(`dev-service: recovery code for ${channel}: ${code}`);
+    return { status: 'SUCCESS', message: '' };
+  },
+  { captcha: true },
+);
+
+/** The account and its pending recovery code, when the code given is that code. */
+function checkRecovery(db: Db, fields: Fields): AccountFixture | null {
+  const account = db.accountByUserName(text(fields, 'username') || text(fields, 'userName'));
+  if (!account) return null;
+  const pending = recoveryCodes(db).get(account.id);
+  if (!pending || pending.expires < Date.now()) return null;
+  pending.tries++;
+  if (pending.code === text(fields, 'otp').trim()) return account;
+  if (pending.tries >= OTP_MAX_TRIES) recoveryCodes(db).delete(account.id);
+  return null;
+}
+
+// The wizard sends everything typed, the step-0 captcha code too: these two do not read it.
+registerService(
+  'Member.User.checkOTP',
+  (fields, { db }) => (checkRecovery(db, fields) ? { status: 'SUCCESS', message: '' } : { status: 'FAIL', message: 'Mã OTP không đúng hoặc đã hết hạn!' }),
+  { captcha: 'ignored' },
+);
+
+registerService('Member.User.forgotPassword', (fields, { db }) => {
+  const account = checkRecovery(db, fields);
+  if (!account) return { status: 'FAIL', message: 'Mã OTP không đúng hoặc đã hết hạn!' };
+  const password = text(fields, 'password');
+  if (password !== text(fields, 'confirmPassword')) return { status: 'FAIL', message: 'Mật khẩu nhập lại không khớp.' };
+  if (!STRONG.test(password)) return { status: 'FAIL', message: 'Mật khẩu mới phải có ít nhất 8 ký tự bao gồm chữ số, chữ hoa, chữ thường và ký tự đặc biệt.' };
+  // the code is used once
+  recoveryCodes(db).delete(account.id);
+  db.passwords.set(account.id, password);
+  return { status: 'SUCCESS', message: '' };
+}, { captcha: 'ignored' });

@@ -1,6 +1,7 @@
 // Starts the app as its entry does, with its real routes and hooks, for the sign-in and account
 // screens. Query: start=<route> for the first page (default the start page); signin=1 signs the
 // fixture citizen in first; register=1 offers sign-up; forgot=1 shows the forgot-password link.
+// `window.account.open(route, args)` opens a route, `window.account.openPush(data)` a push message.
 import '@fontsource/roboto/vietnamese-400.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/vietnamese-500.css';
@@ -39,7 +40,15 @@ async function setUp() {
   if (answer?.status === 'SUCCESS') await global.login?.(answer, false);
 }
 
-(window as unknown as { account: unknown }).account = { global };
+// What the browser test drives: a route opened by name, and a push message opened by the user.
+(window as unknown as { account: unknown }).account = {
+  global,
+  open: (route: string, args?: unknown) => global.appNavigator?.pushNamed(route, { arguments: args }),
+  openPush: async (data: Record<string, unknown>) => {
+    const { PushNotificationLib } = await import('../../src/qiv_push_notification/libs/PushNotificationLib');
+    await new PushNotificationLib()._handlerMessage(data);
+  },
+};
 
 factoriesInit();
 void init([setUp], [], [], darkTheme, route, new Site({ domain: config.serviceDomain, title: 'ZARN' }), lightTheme, appTranslationLoaders).catch((e: unknown) =>

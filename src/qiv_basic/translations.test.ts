@@ -13,7 +13,7 @@ describe('BasicTranslations', () => {
   it('holds the framework table', () => {
     const keys = new BasicTranslations().keys;
     expect(Object.keys(keys)).toEqual(['en_US', 'vi_VN', 'zh', 'ko', 'it', 'kh', 'ru', 'es', 'fr', 'lo', 'jp']);
-    expect(Object.keys(keys['en_US']!)).toHaveLength(160);
+    expect(Object.keys(keys['en_US']!)).toHaveLength(171);
     expect(keys['vi_VN']).toEqual({ 'Tên người dùng không được quá ký tự.': 'Tên người dùng không được quá %s ký tự.' });
     for (const [code, map] of Object.entries(keys)) {
       if (code === 'en_US' || code === 'vi_VN') continue;
@@ -47,7 +47,7 @@ describe('BasicTranslations', () => {
     expect(keys['en_US']!['Giới tính']).toBe('Sex');
     expect(keys['en_US']!['Khai báo']).toBe('Declare');
     expect(keys['en_US']).toBe(app.en_US);
-    expect(Object.keys(keys['en_US']!)).toHaveLength(161);
+    expect(Object.keys(keys['en_US']!)).toHaveLength(172);
     expect(keys['de']).toEqual({ Nam: 'Mann' });
     expect(Object.keys(keys['vi_VN']!)).toHaveLength(1);
   });

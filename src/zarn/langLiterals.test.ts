@@ -8,20 +8,13 @@ import { FactoriesTranslation } from './translations';
 
 /** Texts the screens pass through lang() that no table translates (they show in Vietnamese). */
 const UNTRANSLATED = new Set<string>([
-  'Bạn chưa nhập mã OTP.',
-  'Bạn không có quyền xem nội dung này!',
   'Chưa cập nhật',
   'Chọn file tải lên',
   'Chọn vai trò (*)',
-  'Có lỗi xảy ra. Vui lòng thử lại sau!',
   'Cắt ảnh',
   'File đính kèm',
   'Gửi thông báo thành công',
   'Máy ảnh',
-  'Mã OTP không chính xác.',
-  'Mã xác thực không được để trống.',
-  'Nhập mã OTP',
-  'SMS',
   'Thao tác thất bại!',
   'Thêm thành viên',
   'Thư viện',

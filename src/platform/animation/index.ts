@@ -7,3 +7,4 @@ export { argb, alpha, red, green, blue, withOpacity, lerpColor, cssColor, parseC
 export { animationClock, setAnimationClock, browserClock, type AnimationClock } from './clock';
 export { measureTextWidth, setTextMeasurer, type TextMeasurer, type TextStyleSpec } from './measureText';
 export { useAnimationController, useAnimatedStyle, useAnimationValue, useStatusListener, useMountedFlag } from './react';
+export { SharedAxisSwitcher } from './SharedAxisSwitcher';

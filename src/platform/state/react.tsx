@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { Controller } from './Controller';
 import { Get } from './registry';
 import { Rx, trackReads } from './Rx';
+import type { Stream } from './Stream';
 
 export interface UseControllerOptions {
   /** false: the caller does not rebuild on update() (a `GetBuilder` below it does). */
@@ -93,4 +94,21 @@ export function Obx(props: { builder: () => ReactNode }): ReactNode {
     return () => offs.forEach((off) => off());
   });
   return result;
+}
+
+/**
+ * The latest text of an error channel: an error event's message, "" after a data event (the form
+ * bases send "" to every channel before they validate). "" without a channel.
+ */
+export function useErrorText(channel: Stream<string> | null | undefined): string {
+  const [error, setError] = useState('');
+  useEffect(() => {
+    if (!channel) return;
+    const sub = channel.listen(
+      () => setError(''),
+      (e) => setError(String(e ?? '')),
+    );
+    return () => sub.cancel();
+  }, [channel]);
+  return error;
 }

@@ -13,6 +13,7 @@ export const PERSONAL_KEYS: readonly string[] = [
   'idCard',
   'phone',
   'username',
+  'userName',
   // a declaration's free texts: the places passed through and the signs of illness
   'countryPassing',
   'showSignalNote',

@@ -164,6 +164,17 @@ const PAIRS: ReadonlyArray<readonly [string, string]> = [
     ["Tìm kiếm", "Search"],
     ["CMND/CCCD", "ID card/Citizen ID"],
     ["Phiên đăng nhập của bạn đã kết thúc!", "Your login session has ended!"],
+    ["Tài khoản của bạn đang đăng nhập trên hệ thống, vui lòng đăng nhập lúc khác!", "Your account is signed in elsewhere on the system, please sign in later!"],
+    ["Bạn vui lòng nhập mã bảo mật", "Please enter the security code"],
+    ["Mật khẩu mới phải có ít nhất 8 ký tự bao gồm chữ số, chữ hoa, chữ thường và ký tự đặc biệt.", "The new password must be at least 8 characters long and include numbers, upper case letters, lower case letters and special characters."],
+    ["Bạn chưa nhập mã OTP.", "You have not entered the OTP code."],
+    ["Bạn không có quyền xem nội dung này!", "You do not have permission to view this content!"],
+    ["Có lỗi xảy ra. Vui lòng thử lại sau!", "An error occurred. Please try again later!"],
+    ["Mã OTP không chính xác.", "The OTP code is incorrect."],
+    ["Mã xác thực không được để trống.", "The captcha code must not be empty."],
+    ["Nhập mã OTP", "Enter the OTP code"],
+    ["SMS", "SMS"],
+    ["Đổi ảnh đại diện", "Change profile picture"],
 ];
 
 const map: TranslationMap = Object.fromEntries(PAIRS);

@@ -67,6 +67,20 @@ export type RegisterParams = {
   captcha_code?: string;
 };
 
+/** The body of each step of the password recovery: everything typed so far. */
+export type RecoveryParams = {
+  proofOption: string;
+  email: string;
+  /** "0": the code by e-mail, "1": by SMS. */
+  sendSMS: string;
+  userName: string;
+  username?: string;
+  captcha_code?: string;
+  otp?: string;
+  password?: string;
+  confirmPassword?: string;
+};
+
 /** A notification of the signed-in user. */
 export type NotificationRow = {
   id: string;
@@ -82,18 +96,29 @@ export type NotificationRow = {
   users?: string[];
 };
 
+/** The profile fields the edit page sends. */
+export type ProfileFields = Partial<Pick<AccountRecord, 'fullName' | 'email' | 'phone' | 'gender' | 'birthDate' | 'address' | 'image'>>;
+
+/** "Member.Profile.edit": the form, the account's "accountId" and the record type. */
+export type ProfileEditParams = { fields: ProfileFields; id: string; type: 'Account' };
+
 declare module './index' {
   interface ServiceCatalogue {
     'Member.Device.log': Service<{ androidRegistrationId: string }, StatusReply>;
+    'Member.Notification.select': Service<{ id: string }, NotificationRow | StatusReply>;
     'Member.Notification.selectAll': ListService<NotificationRow>;
-    'Member.User.changePassword': Service<{ oldPassword: string; password: string; confirmPassword: string }, StatusReply>;
+    'Member.Profile.edit': Service<ProfileEditParams, StatusReply | StatusWord>;
+    'Member.User.changePassword': Service<{ oldPassword: string; password: string; confirmPassword: string }, StatusReply | StatusWord>;
+    'Member.User.checkOTP': Service<RecoveryParams, StatusReply | StatusWord>;
     'Member.User.checkLogin': Service<{ username: string; email?: string }, CheckLoginReply>;
+    'Member.User.forgotPassword': Service<RecoveryParams, StatusReply | StatusWord>;
     'Member.User.getData': Service<None, AccountRecord | 'NOTLOGIN'>;
     'Member.User.logSessionForTest': Service<{ oldUser: AnyMap }, null>;
     'Member.User.loginOTP': Service<{ username: string; otp: string; email?: string; remember?: string }, LoginReply>;
     'Member.User.login': Service<PasswordLoginParams, PasswordLoginReply | StatusWord>;
     'Member.User.logout': Service<None, 'SUCCESS'>;
     'Member.User.register': Service<RegisterParams, PasswordLoginReply | StatusWord>;
+    'Member.User.sendOTP': Service<RecoveryParams, StatusReply | StatusWord>;
   }
 }
 
@@ -123,6 +148,17 @@ export function readLoginReply(answer: unknown): LoginReply | null {
 export function readPasswordLogin(answer: unknown): PasswordLoginReply | StatusWord | null {
   if (typeof answer === 'string') return answer;
   return mapOf(answer) as PasswordLoginReply | null;
+}
+
+/** A recovery step's answer: a bare word as it came, a map as a map; null for anything else. */
+export function readRecoveryReply(answer: unknown): Partial<StatusReply> | StatusWord | null {
+  if (typeof answer === 'string') return answer;
+  return mapOf(answer) as Partial<StatusReply> | null;
+}
+
+/** One notification as "Member.Notification.select" answers it (a refusal has no "users"); null for anything but a map. */
+export function readNotification(answer: unknown): (Partial<NotificationRow> & Partial<StatusReply>) | null {
+  return mapOf(answer) as (Partial<NotificationRow> & Partial<StatusReply>) | null;
 }
 
 /** The notification list: the answer map, or {} when the answer is not a map. */

@@ -25,6 +25,8 @@ export interface FormCaptchaProps {
   focusNode?: Ref<HTMLInputElement> | null;
   /** Leading icon of the field's own decoration. */
   prefixIcon?: ReactNode;
+  /** Told each time a picture arrives (the first too); the code input then starts empty. */
+  onNewPicture?: (() => void) | null;
 }
 
 /** The address of a new captcha picture. */
@@ -52,8 +54,10 @@ export function FormCaptcha(props: FormCaptchaProps): ReactNode {
   const newest = useRef(0);
   const mounted = useRef(false);
   const onChanged = useRef(props.onChanged);
+  const onNewPicture = useRef(props.onNewPicture);
   useEffect(() => {
     onChanged.current = props.onChanged;
+    onNewPicture.current = props.onNewPicture;
   });
 
   const load = useCallback(async () => {
@@ -67,6 +71,11 @@ export function FormCaptcha(props: FormCaptchaProps): ReactNode {
       if (src === null) return;
       setPicture(src);
       setAvailable(true);
+      if (onNewPicture.current) {
+        // the code typed for the previous picture cannot pass any more
+        setText('');
+        onNewPicture.current();
+      }
     } catch (e) {
       console.log(e);
     } finally {

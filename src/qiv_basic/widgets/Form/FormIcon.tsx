@@ -19,6 +19,9 @@ export const FormIcons = {
   eye: [0xf06e, 900],
   eyeSlash: [0xf070, 900],
   key: [0xf084, 900],
+  close: [0xf00d, 900],
+  camera: [0xf030, 900],
+  pencil: [0xf303, 900],
 } as const satisfies Record<string, readonly [number, number]>;
 
 export type FormIconName = keyof typeof FormIcons;
