@@ -31,6 +31,14 @@ async function atStep(wizard: Locator, n: number): Promise<void> {
   await expect.poll(() => wizard.locator(`[data-step-key="${n}"]`).evaluate((el) => (el as HTMLElement).style.opacity), POLL).toBe('1');
 }
 
+/** Signed in on Home, then the route opened over it. */
+async function openSignedIn(name: string): Promise<Phone> {
+  const phone = await open(service, 'signin=1');
+  await phone.page.locator('button[aria-current="page"]', { hasText: 'Trang chủ' }).waitFor(POLL);
+  await route(phone.page, name);
+  return phone;
+}
+
 async function typeIn(page: Page | Locator, label: string, text: string): Promise<void> {
   const field = page.getByLabel(label, { exact: true });
   await field.tap();
@@ -144,11 +152,9 @@ describe('as the signed-in citizen', () => {
   });
 
   test('the account information, and the edit page in its place', async () => {
-    const phone = await open(service, 'signin=1');
+    const phone = await openSignedIn('/Account/Information');
     const { page } = phone;
     try {
-      await page.locator('button[aria-current="page"]', { hasText: 'Trang chủ' }).waitFor();
-      await route(page, '/Account/Information');
       await page.getByRole('heading', { name: 'Thông tin cá nhân' }).waitFor();
       const rows = await page.locator('[data-row]').allTextContents();
       expect(rows).toEqual([
@@ -172,11 +178,9 @@ describe('as the signed-in citizen', () => {
   });
 
   test('the profile edit: a photo picked and uploaded, a new name; the account and its store follow', async () => {
-    const phone = await open(service, 'signin=1');
+    const phone = await openSignedIn('/Account/EditInformation');
     const { page } = phone;
     try {
-      await page.locator('button[aria-current="page"]', { hasText: 'Trang chủ' }).waitFor();
-      await route(page, '/Account/EditInformation');
       await page.getByRole('heading', { name: 'Chỉnh sửa thông tin' }).waitFor();
       expect(await page.getByLabel('Email', { exact: true }).isDisabled()).toBe(true);
       await typeIn(page, 'Họ và tên', 'a'.repeat(101));

@@ -19,8 +19,11 @@ export { expectAccessible } from './a11y.ts';
 
 export const ARTIFACTS_DIR = join(ROOT_DIR, 'artifacts');
 
-/** Options of `expect.poll` for what the page does after a while. */
-export const POLL = { timeout: 10000 };
+/**
+ * Options of `expect.poll` and `waitFor` for what the page does after a while: as long as
+ * Playwright's own wait, since many suites share the machine.
+ */
+export const POLL = { timeout: 30000 };
 /** Home after the sign-in's code: on a busy machine the sign-in and the first Home load pass 10 s. */
 export const SIGNED_IN = { timeout: 30000 };
 

@@ -1,8 +1,9 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CITIZEN } from '../../../../../dev-service/fixtures/accounts.ts';
 import { Get } from '../../../../platform/state';
 import { serviceForFile } from '../../../../testing/devServiceTestKit';
+import { mountPage } from '../../../../testing/formTestKit';
 import { withMemorySettings } from '../../../../testing/settingsTestKit';
 import { global } from '../../../global';
 import { AccountLib } from '../../../libs/AccountLib';
@@ -112,6 +113,26 @@ describe('AccountEditInformationPage', () => {
     render(<AccountEditInformationPage />);
     expect(input('Email').disabled).toBe(true);
     expect(input('Email').value).toBe(CITIZEN.email);
+  });
+
+  it('the birth date wheels stop at today', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 6, 1, 9));
+    try {
+      signedIn();
+      mountPage(() => <AccountEditInformationPage />);
+      fireEvent.click(screen.getByDisplayValue(CITIZEN.birthDate));
+      const picker = await screen.findByTestId('date-picker');
+      for (const name of ['Năm', 'Tháng', 'Ngày']) fireEvent.keyDown(within(picker).getByRole('spinbutton', { name }), { key: 'End' });
+      fireEvent.keyDown(picker, { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
+      service.setNextAnswer(EDIT, { status: 'SUCCESS', message: 'ok' });
+      fireEvent.click(screen.getByRole('button', { name: 'Hoàn tất' }));
+      await waitFor(() => expect(service.requests(EDIT)).toHaveLength(1));
+      expect(service.requests(EDIT)[0]!.fields).toMatchObject({ fields: { birthDate: '01/07/2026' } });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an empty e-mail is refused under the editable input', async () => {
