@@ -8,6 +8,9 @@ export interface StoredFile {
   uploaded?: boolean;
 }
 
+/** Wrong codes a pending one-time code takes before it is dropped. */
+export const PENDING_CODE_TRIES = 5;
+
 /** A one-time code sent to a phone number (or e-mail sign-in) and not used yet. */
 export interface PendingCode {
   code: string;
@@ -29,6 +32,19 @@ export class Db {
   private readonly tables = new Map<string, object[]>();
   private readonly states = new Map<string, unknown>();
   private nextId = 1;
+
+  /**
+   * Uses up the code pending for `username` when `code` matches it before it expires; a wrong code
+   * counts against its tries, and the last wrong try drops it.
+   */
+  usePendingCode(username: string, code: string): boolean {
+    const pending = this.pendingCodes.get(username);
+    if (!pending || pending.expires <= Date.now()) return false;
+    pending.tries++;
+    const ok = pending.code === code;
+    if (ok || pending.tries >= PENDING_CODE_TRIES) this.pendingCodes.delete(username);
+    return ok;
+  }
 
   accountById(id: string | null): AccountFixture | null {
     return (id && this.accounts.find((a) => a.id === id)) || null;

@@ -62,17 +62,20 @@ describe('staff', () => {
       await phone.screenshot('scan-staff-390x844');
 
       await scanButton(page).click();
-      const checkIn = page.getByTestId('placeholder-argument');
-      await checkIn.waitFor(POLL);
-      expect(JSON.parse((await checkIn.textContent()) ?? '')).toEqual({ groupId: MARKET_ID, recordId: CITIZEN_RECORD_ID });
+      // The check-in page of the citizen's record at the market, behind the service's notice.
+      const notice = page.getByRole('dialog').getByRole('button', { name: 'OK' });
+      await notice.waitFor(POLL);
+      expect(service.requests('Project.ZARN.Group.Passenger.selectByDestination')[0]!.fields).toMatchObject({ groupId: MARKET_ID, recordId: CITIZEN_RECORD_ID });
       expect(service.requests('Project.ZARN.QRCode.scan').map((r) => r.fields['result'])).toEqual([{ text: personalCode() }]);
+      await notice.click();
+      await page.getByTestId('check-button').waitFor(POLL);
       await expect.poll(() => liveTracks(page), POLL).toBe(0);
 
       await page.goBack();
       await scanButton(page).waitFor(POLL);
       await page.getByTestId('middle-disc').click();
       await expect.poll(() => service.requests('Project.ZARN.QRCode.scan').length, POLL).toBe(2);
-      await checkIn.waitFor(POLL);
+      await notice.waitFor(POLL);
       expect(requests.filter((u) => !u.startsWith(service.url) && !/^(data|blob):/.test(u))).toEqual([]);
       expect(phone.pageErrors).toEqual([]);
     } finally {

@@ -11,7 +11,6 @@ export const PHONE_VN = /^(0|\+?84)(9\d|8[1-9]|7[0-36-9]|5[2689]|3[2-9]|2\d\d)\d
 const PHONE_FOREIGN = /^00\d{8,15}$/;
 const EMAIL = /^[a-zA-Z0-9][a-zA-Z0-9_.-]{1,63}@[a-z0-9_.-]{2,249}(\.[a-zA-Z0-9]{2,4}){1,2}$/i;
 const OTP_TTL_MS = 5 * 60 * 1000;
-const OTP_MAX_TRIES = 5;
 
 function masked(phone: string): string {
   return phone.length > 4 ? `***${phone.slice(-4)}` : '***';
@@ -43,15 +42,8 @@ registerService('Member.User.checkLogin', (fields, { db }) => {
 registerService('Member.User.loginOTP', (fields, { db, session }) => {
   const username = text(fields, 'username').trim();
   const otp = text(fields, 'otp').trim();
-  const pending = db.pendingCodes.get(username);
   const fixture = username === FIXTURE_PHONE && otp === FIXTURE_OTP;
-  let ok = fixture;
-  if (!ok && pending && pending.expires > Date.now()) {
-    pending.tries++;
-    ok = pending.code === otp;
-    if (pending.tries >= OTP_MAX_TRIES && !ok) db.pendingCodes.delete(username);
-  }
-  if (!ok) return { status: 'FAIL', message: 'Mã OTP không đúng hoặc đã hết hạn!' };
+  if (!fixture && !db.usePendingCode(username, otp)) return { status: 'FAIL', message: 'Mã OTP không đúng hoặc đã hết hạn!' };
   db.pendingCodes.delete(username);
   const account = db.accountByPhone(username) ?? db.createAccount(username, text(fields, 'email').trim());
   session.signIn(account.id);

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { startDevService, type DevService } from '../server.ts';
 import { TestClient } from '../testClient.ts';
 import { CITIZEN, FIXTURE_PHONE, GATE_ONE, GATE_OFFICER, GROUP_ID, STAFF } from '../fixtures/accounts.ts';
-import { CITIZEN_HEALTH_RECORD_ID, CITIZEN_RECORD_ID, MARKET_ID, SHARED_PASSENGER_CODE, WALK_IN_RECORD_ID } from '../fixtures/data.ts';
+import { CITIZEN_HEALTH_RECORD_ID, CITIZEN_RECORD_ID, MARKET_ID, PASSENGER_RECORD_ID, SHARED_PASSENGER_CODE, WALK_IN_RECORD_ID } from '../fixtures/data.ts';
 
 let service: DevService;
 let client: TestClient;
@@ -58,10 +58,13 @@ describe('the role lists', () => {
   test('nearby destinations: nearest first, the one without a place last and without a distance', async () => {
     await signIn(FIXTURE_PHONE);
     const { items } = await client.call('Project.ZARN.Account.Destination.getLocationNear', { lat: '21.0381', long: '105.8494' });
-    expect(items.map((d: { title: string }) => d.title)).toEqual(['Chợ Đồng Xuân', 'Nhà thuốc Minh Châu', 'Bến xe Giáp Bát', 'Siêu thị Hapro']);
-    expect(items[0].distant).toBe(0);
-    expect(items[1].distant).toBeGreaterThan(0);
-    expect(items[3]).not.toHaveProperty('distant');
+    const distances = items.slice(0, -1).map((d: { distant: number }) => d.distant);
+    expect(items[0].title).toBe('Chợ Đồng Xuân');
+    expect(distances[0]).toBe(0);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(distances[1]).toBeGreaterThan(0);
+    expect(items.at(-1).title).toBe('Siêu thị Hapro');
+    expect(items.at(-1)).not.toHaveProperty('distant');
   });
 
   test("the timeline: the caller's own check-ins, newest first", async () => {
@@ -83,6 +86,7 @@ describe('the role lists', () => {
     expect(items.map((r: Record<string, unknown>) => [r['id'], r['fullName'] ?? null, r['title'] ?? null, r['destinationId']])).toEqual([
       [CITIZEN_RECORD_ID, CITIZEN.fullName, null, MARKET_ID],
       [WALK_IN_RECORD_ID, null, 'Khách vãng lai', MARKET_ID],
+      [PASSENGER_RECORD_ID, 'KIM MIN-JUN', null, MARKET_ID],
     ]);
     expect(items[0].lastCheck).toMatch(/^\d\d:\d\d \d\d\/\d\d\/\d{4}$/);
     const other = await client.call('Project.ZARN.CheckIn.selectAllAccount', { groupId: MARKET_ID, 'filters[destinationId]': GROUP_ID, 'filters[getAllGroup]': '1' });

@@ -5,9 +5,12 @@ declare module '@mui/material/styles' {
   interface Palette {
     /** The theme's background colour (distinct from the page background). */
     backgroundColor?: string;
+    /** The dark variant of the primary colour (the app bar is white): strong action buttons. */
+    primaryDark?: string;
   }
   interface PaletteOptions {
     backgroundColor?: string;
+    primaryDark?: string;
   }
 }
 
@@ -65,6 +68,7 @@ export const lightTheme: Theme = createTheme({
     primary: { main: '#FFFFFF' },
     secondary: { main: ACCENT_LIGHT },
     backgroundColor: '#64B5F6',
+    primaryDark: '#094D8A',
     background: { default: '#F2F4F6', paper: '#FFFFFF' },
   },
   typography: { fontFamily: FONT_STACK },
@@ -86,6 +90,7 @@ export const darkTheme: Theme = createTheme({
     primary: { main: 'rgba(0, 0, 0, 0.87)', contrastText: '#FFFFFF' },
     secondary: { main: ACCENT_DARK },
     backgroundColor: '#616161',
+    primaryDark: '#000000',
   },
   typography: { fontFamily: FONT_STACK },
   components: {

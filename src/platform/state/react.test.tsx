@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, Suspense, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Controller, Get, useController, type UseControllerOptions } from './index';
@@ -17,6 +17,23 @@ function View(props: { tag?: string | null; options?: UseControllerOptions & { a
 }
 
 afterEach(() => Get.reset());
+
+/** Suspends its first render until `release` is called, as a part still loading does. */
+function suspender(): { Part: () => ReactNode; release: () => Promise<void> } {
+  let done = false;
+  let resolve = () => {};
+  const pending = new Promise<void>((r) => (resolve = () => ((done = true), r())));
+  return {
+    Part: () => {
+      if (!done) throw pending;
+      return <span>ready</span>;
+    },
+    release: async () => {
+      resolve();
+      await pending;
+    },
+  };
+}
 
 describe('useController', () => {
   it('registers an instance made with the arguments while shown, and removes and closes it when it goes', () => {
@@ -52,6 +69,31 @@ describe('useController', () => {
     unmount();
     expect(live.closed).toBe(true);
     expect(Get.isRegistered(Counter, { tag: 't' })).toBe(false);
+  });
+
+  it('a first render that never showed (a part below suspended) leaves its instance to the render that does show', async () => {
+    const { Part, release } = suspender();
+    function Page() {
+      const c = useController(Counter, null, { args: [3] });
+      return (
+        <>
+          <p data-testid="page">{c.count}</p>
+          <Part />
+        </>
+      );
+    }
+    const { unmount } = render(
+      <Suspense fallback={<i>loading</i>}>
+        <Page />
+      </Suspense>,
+    );
+    await act(release);
+    await screen.findByText('ready');
+    const c = Get.find(Counter);
+    expect(screen.getByTestId('page').textContent).toBe('3');
+    unmount();
+    expect(Get.isRegistered(Counter)).toBe(false);
+    expect(c.closed).toBe(true);
   });
 
   it('tags keep instances apart', () => {

@@ -15,6 +15,9 @@ export interface UseControllerOptions {
   removeOnLeave?: 'own' | 'registered' | false;
 }
 
+/** Instances registered by a render of `useController` that has not been shown yet. */
+const unclaimed = new WeakSet<Controller>();
+
 /**
  * Binds a controller of class `cls` under `tag` to the calling component and rebuilds it on the
  * controller's update(). The instance registered under that class and tag is used when there is
@@ -37,7 +40,12 @@ export function useController<T extends Controller>(
   if (ref.current === null || ref.current.closed) {
     const registered = Get.findOrNull(cls, { tag });
     ownRef.current = registered === null;
-    ref.current = registered ?? Get.put(new cls(...(options.args ?? [])), { tag });
+    if (registered) {
+      ref.current = registered;
+    } else {
+      ref.current = Get.put(new cls(...(options.args ?? [])), { tag });
+      unclaimed.add(ref.current);
+    }
   }
   const controller = ref.current;
   const removeOnLeave = options.removeOnLeave ?? 'own';
@@ -50,6 +58,9 @@ export function useController<T extends Controller>(
       restart((n) => n + 1);
       return;
     }
+    // Made by a render that was never shown (something below it suspended): the first component
+    // that shows with it owns it.
+    if (unclaimed.delete(controller)) ownRef.current = true;
     // Put back when it was taken out between render and commit.
     if (ownRef.current && !Get.isRegistered(cls, { tag })) Get.put(controller, { tag });
     if (removeOnLeave === false || (removeOnLeave === 'own' && !ownRef.current)) return;

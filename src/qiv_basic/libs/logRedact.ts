@@ -38,6 +38,7 @@ export const SECRET_KEYS: readonly string[] = [
   'confirmPassword',
   'rePassword',
   'otp',
+  'activationCode',
   'captcha_code',
   'securityToken',
   'key',

@@ -395,6 +395,10 @@ const texts: LocaleTexts = {
     'Mã QR': 'QR code',
     'Trang web': 'Web page',
     'Xem tờ khai': 'View declaration',
+    'Mức cảnh báo': 'Warning level',
+    'Khách hàng': 'Customer',
+    'Checkin': 'Check in',
+    'Checkout': 'Check out',
   },
   client: {
     name: ['National Steering Committee', 'COVID-19 Prevention and Control'],

@@ -1,5 +1,7 @@
 // Project.ZARN.CheckIn.*: check-ins at destinations, as their visitors and their staff see them.
-import type { ListService } from '../../qiv_basic/services';
+import type { None, ListService, Service, StatusReply } from '../../qiv_basic/services';
+import { mapOf, rowsOf } from '../../qiv_basic/services/read';
+import type { DestinationRecord } from './destination';
 
 /** One of the signed-in user's own check-ins or check-outs. */
 export type TimelineRow = {
@@ -27,10 +29,43 @@ export type VisitorRow = {
   lastCheck?: string;
 };
 
+/** The drugs a drugstore customer bought: each box "1" bought, "0" not; "buyForOther" "1" for somebody else, "2" not. */
+export type DrugPurchase = {
+  buyForOther?: string;
+  antipyretic?: string;
+  coughDrop?: string;
+  fluDrug?: string;
+  prescriptionDrug?: string;
+  otherDrug?: string;
+};
+
+export const DRUG_KEYS = ['antipyretic', 'coughDrop', 'fluDrug', 'prescriptionDrug', 'otherDrug'] as const;
+
+/** A check-in of a health record at a destination, or a drug purchase there (`fields`). */
+export type CheckInParams = { destinationId: string; health: string } | { fields: DrugPurchase; groupId: string; destinationId: string; health: string };
+
 declare module '../../qiv_basic/services' {
   interface ServiceCatalogue {
+    /** Opens a check-in (a second one fails), or stores a drug purchase. */
+    'Project.ZARN.CheckIn.checkIn': Service<CheckInParams, StatusReply | 'NOTLOGIN'>;
+    /** Closes the open check-in `id` of the record there. */
+    'Project.ZARN.CheckIn.checkOut': Service<{ destinationId: string; health: string; id: string }, StatusReply | 'NOTLOGIN'>;
     'Project.ZARN.CheckIn.getMemberDestination': ListService<TimelineRow>;
+    /** The destinations the signed-in staff member works at. */
+    'Project.ZARN.CheckIn.selectListMyDestination': Service<None, { items: DestinationRecord[] } | 'NOTLOGIN'>;
     /** For the destination's staff only; "filters[destinationId]" names another managed destination. */
     'Project.ZARN.CheckIn.selectAllAccount': ListService<VisitorRow, { groupId: string }>;
   }
+}
+
+/** The answer of a check-in or check-out when it is a map, else null. */
+export function readCheckInReply(answer: unknown): (Partial<StatusReply> & { status?: string }) | null {
+  return mapOf(answer) as (Partial<StatusReply> & { status?: string }) | null;
+}
+
+/** The staff member's destinations: the answer's "items" when it is a non-empty list of maps; null otherwise. */
+export function readMyDestinations(answer: unknown): DestinationRecord[] | null {
+  if (!mapOf(answer) || !Array.isArray(mapOf(answer)?.['items'])) return null;
+  const rows = rowsOf(answer).filter((row) => mapOf(row) !== null) as DestinationRecord[];
+  return rows.length > 0 ? rows : null;
 }

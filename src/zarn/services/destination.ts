@@ -4,6 +4,13 @@ import type { ListAnswer, ListService, Service, StatusReply } from '../../qiv_ba
 import { filledMapOf, mapOf } from '../../qiv_basic/services/read';
 import type { QuarantineBaseRow } from './quarantine';
 
+/** The destination type of drugstores. */
+export const DRUGSTORE_TYPE = '5e953c9e76801b42505b5455';
+/** A second type the check-in page also takes for a drugstore. */
+export const DRUGSTORE_TYPE_2 = '5e953c9e76801b41005b5455';
+/** Types whose visitors the check-in page calls customers ("Khách hàng", "Khách checkin"). */
+export const CUSTOMER_TYPES: readonly string[] = ['60220ed6f7a3e69763667487', '5e787d32f7a3e6d7cc4d657e'];
+
 /** A destination record: a disease-control point, a drugstore, a market ... */
 export type DestinationRecord = {
   id: string;

@@ -4,6 +4,7 @@
 import type { AnyMap } from '../../qiv_basic/global';
 import type { ListService, Service, StatusReply } from '../../qiv_basic/services';
 import { filledMapOf, mapOf, statusReplyOf } from '../../qiv_basic/services/read';
+import type { DrugPurchase } from './checkIn';
 
 /**
  * An entry declaration: one flat map of texts. Record ids are the service's; dates "dd/MM/yyyy";
@@ -121,8 +122,60 @@ export type PassengerRow = {
   code: string;
 };
 
+/** The service's warning about a person: "level" 1, 2 or 3 (a number; anything else is the fourth level). */
+export type CheckInWarning = {
+  level?: number | string;
+  title?: string;
+};
+
+/** "1" yes / "2" no answers of an entry declaration (keys of the symptom and exposure tables). */
+export type EntryAnswers = {
+  hasFever?: string;
+  hasCough?: string;
+  hasBreath?: string;
+  hasSoreThroat?: string;
+  hasNausea?: string;
+  hasDiarrhea?: string;
+  hasHemorrhage?: string;
+  hasRash?: string;
+  hasAnimal?: string;
+  hasPatient?: string;
+};
+
+/** A health record as the check-in page shows it: a domestic declaration or an entry one ("HDPassenger"). */
+export type CheckInRecord = EntryAnswers & {
+  id: string;
+  code: string;
+  /** "HDHealth", "HDLocalTransport" or "HDPassenger". */
+  type: string;
+  /** Unix seconds or a date text. */
+  lastDeclarationTime?: number | string;
+  createdTime?: number | string;
+  /** Domestic: "1" some signs in the last 14 days ("0" none), with the note. */
+  showSignal?: string | number;
+  showSignalNote?: string;
+  hasFromSickCountry?: string;
+  hasSick?: string;
+};
+
+/** A person's record as one destination sees it, with the next check action. */
+export type DestinationRecordAnswer = DrugPurchase & {
+  warnings?: CheckInWarning | [];
+  record?: CheckInRecord | [];
+  /** The open check-in's id there, "" when there is none. */
+  isCheckIn?: string;
+  isCheckOut?: string;
+  isCheckAgain?: string;
+  /** "1": the page may offer the staff member's other destinations. */
+  hasSelectGroup?: string;
+  groupTitle?: string;
+  fullName?: string;
+};
+
 declare module '../../qiv_basic/services' {
   interface ServiceCatalogue {
+    /** For the destination's staff; a "FAIL" map for anyone else. */
+    'Project.ZARN.Group.Passenger.selectByDestination': Service<{ groupId: string; recordId: string }, DestinationRecordAnswer | StatusReply | 'NOTLOGIN'>;
     /** A declaration by id (with its code and passport, or for a gate's officer); empty when refused. */
     'Project.ZARN.Home.Passenger.select': Service<{ itemId: string; code?: string; passport?: string }, EntryDeclaration | null>;
     /** A new declaration, or with "itemId" its author's changes; "BotDetect" for a wrong captcha code. */
@@ -153,4 +206,9 @@ export function readDeclarationReply(answer: unknown): DeclarationReply | 'BotDe
 export function readPassengerMatches(answer: unknown): PassengerRow[] {
   const items = mapOf(answer)?.['items'];
   return Array.isArray(items) ? (items.filter((row) => mapOf(row) !== null) as PassengerRow[]) : [];
+}
+
+/** The record answer when it is a map (a "FAIL" reply is one too), else null. */
+export function readDestinationRecord(answer: unknown): (DestinationRecordAnswer & { status?: string }) | null {
+  return mapOf(answer) as (DestinationRecordAnswer & { status?: string }) | null;
 }
