@@ -28,6 +28,9 @@ const TABS = 'Project.ZARN.Account.CheckManager.getTabs';
 const SCAN = 'Project.ZARN.QRCode.scan';
 const GATE = 'Project.ZARN.Passenger.selectByGateId';
 
+/** Requests go to a dev service in this process: give them time on a busy machine. */
+const WAIT = { timeout: 5000 };
+
 const service = serviceForFile({ appId: 2001432 });
 let scanner: FakeQrScanner;
 let location: FakeLocation;
@@ -66,7 +69,7 @@ async function made(roles: unknown = {}): Promise<QRScanController> {
   service.setNextAnswer(TABS, roles as never);
   const c = Get.put(new QRScanController());
   // _init ends with update() once the role answer is applied
-  await vi.waitFor(() => expect(c.version).toBeGreaterThan(0), { timeout: 10000 });
+  await vi.waitFor(() => expect(c.version).toBeGreaterThan(0), WAIT);
   return c;
 }
 

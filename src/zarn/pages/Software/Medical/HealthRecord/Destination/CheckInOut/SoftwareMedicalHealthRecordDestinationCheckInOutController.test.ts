@@ -29,6 +29,9 @@ const RECORD = 'Project.ZARN.Group.Passenger.selectByDestination';
 const CHECK_IN = 'Project.ZARN.CheckIn.checkIn';
 const CHECK_OUT = 'Project.ZARN.CheckIn.checkOut';
 
+/** Requests go to a dev service in this process: give them time on a busy machine. */
+const WAIT = { timeout: 5000 };
+
 const service = serviceForFile({ appId: 2001432 });
 
 interface Dialog {
@@ -86,20 +89,23 @@ async function loaded(answer: unknown = answerOf(), groupId = MARKET_ID): Promis
   const c = new Controller({ recordId: 'r1', groupId });
   const done = c._onReady();
   if (answer && typeof answer === 'object' && !(answer instanceof Array)) {
-    await vi.waitFor(() => expect(open()).toHaveLength(1));
+    await vi.waitFor(() => expect(open()).toHaveLength(1), WAIT);
     open()[0]!.close();
   }
   await done;
   return c;
 }
 
-/** Confirms the open confirmation dialog and waits for its request to be answered. */
-async function confirm(service_: string, answer: unknown): Promise<void> {
+/** Confirms the open confirmation dialog and waits for its request to be answered (a toast, unless none comes). */
+async function confirm(service_: string, answer: unknown, toast = true): Promise<void> {
   service.setNextAnswer(service_, answer as never);
-  const before = service.requests(service_).length;
+  const requests = service.requests(service_).length;
+  const shown = toasts().length;
   open().at(-1)!.options['onConfirm']();
-  await vi.waitFor(() => expect(service.requests(service_)).toHaveLength(before + 1));
-  await new Promise((r) => setTimeout(r, 30));
+  await vi.waitFor(() => expect(service.requests(service_)).toHaveLength(requests + 1), WAIT);
+  if (toast) await vi.waitFor(() => expect(toasts().length).toBeGreaterThan(shown), WAIT);
+  // (the confirmed action ends a moment after its toast)
+  await new Promise((r) => setTimeout(r, toast ? 20 : 200));
 }
 
 describe('the next action and the notice picture', () => {
@@ -188,7 +194,7 @@ describe('check-in and check-out', () => {
     await confirm(CHECK_IN, { status: 'SUCCESS', message: 'Checkin thành công' });
     expect(c.checkInType.value).toBe(CheckInType.checkOut);
     expect(service.requests(CHECK_IN)[0]!.fields).toMatchObject({ destinationId: MARKET_ID, health: 'r1' });
-    await vi.waitFor(() => expect(c.openCheckIn).toBe('c7'));
+    await vi.waitFor(() => expect(c.openCheckIn).toBe('c7'), WAIT);
     await c.checkOut(c.openCheckIn);
     service.setNextAnswer(RECORD, answerOf({ isCheckOut: '1' }));
     await confirm(CHECK_OUT, { status: 'SUCCESS', message: 'Checkout thành công' });
@@ -209,7 +215,7 @@ describe('check-in and check-out', () => {
     expect(c.checkInType.value).toBe(CheckInType.checkIn);
     expect(open()).toEqual([]);
     await c.checkIn();
-    await confirm(CHECK_IN, hangUp());
+    await confirm(CHECK_IN, hangUp(), false);
     expect(open()).toHaveLength(1);
     expect(toasts()).toHaveLength(1);
   });
