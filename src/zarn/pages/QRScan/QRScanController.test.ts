@@ -29,7 +29,7 @@ const SCAN = 'Project.ZARN.QRCode.scan';
 const GATE = 'Project.ZARN.Passenger.selectByGateId';
 
 /** Requests go to a dev service in this process: give them time on a busy machine. */
-const WAIT = { timeout: 5000 };
+const WAIT = { timeout: 10000 };
 
 const service = serviceForFile({ appId: 2001432 });
 let scanner: FakeQrScanner;

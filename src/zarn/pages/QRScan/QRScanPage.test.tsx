@@ -1,7 +1,7 @@
 // The scan tab's page: offline notice, the header by role, the gate officer's search box, the tabs
 // and the scan-again action of the shell's middle button.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, configure } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { FakeTransport } from '../../../platform/http';
 import { FakeLocation, setLocationSource } from '../../../platform/location';
@@ -16,8 +16,6 @@ import { lightTheme } from '../../AppTheme';
 import { QRScanPage } from './QRScanPage';
 import { scanQRAction } from './scanQRAction';
 
-// Answers come through the request road: give them time on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 const TABS = `${DOMAIN}/api/Project/ZARN/Account/CheckManager/getTabs`;
 const GATE = `${DOMAIN}/api/Project/ZARN/Passenger/selectByGateId`;

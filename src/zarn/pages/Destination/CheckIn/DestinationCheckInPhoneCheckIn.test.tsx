@@ -1,7 +1,7 @@
 // Check-in by phone number against the dev service: the number's checks, the code request and its
 // answers, the second step's body and the page its answer leads to.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { FIXTURE_PHONE } from '../../../../../dev-service/fixtures/accounts.ts';
 import { Get } from '../../../../platform/state';
@@ -16,8 +16,6 @@ vi.mock('../../../../qiv_basic/helper/system', async (importOriginal) => ({
   showMessage,
 }));
 
-// Requests go to a dev service in this process: give them time on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 const CHECK = 'Member.User.checkLogin';
 const BY_PHONE = 'Project.ZARN.Group.MemberDestination.checkInByPhoneNumber';

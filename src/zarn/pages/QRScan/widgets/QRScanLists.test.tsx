@@ -1,6 +1,6 @@
 // The scan tab's four lists: what each asks for, where it is registered, what its rows show and open.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within, configure } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { FakeTransport } from '../../../../platform/http';
@@ -17,8 +17,6 @@ import { NEARBY_SERVICE, QRScanDestinationList } from './QRScanDestinationList';
 import { QRScanDestinationTimeLineList, TIMELINE_SERVICE } from './QRScanDestinationTimeLineList';
 import { PASSENGER_SERVICE, QRScanPassengerList } from './QRScanPassengerList';
 
-// Answers come through the request road: give them time on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 let fake: FakeTransport;
 let pushed: Array<[string, unknown]>;

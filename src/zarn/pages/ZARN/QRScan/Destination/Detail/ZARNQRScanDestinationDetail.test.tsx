@@ -1,7 +1,7 @@
 // A nearby destination's detail: the overall rating as the mean of the criterion averages, the
 // star bars, the description and the latest ratings.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within, configure } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { FakeTransport } from '../../../../../../platform/http';
 import { Get } from '../../../../../../platform/state';
@@ -10,8 +10,6 @@ import { lightTheme } from '../../../../../AppTheme';
 import { ZARNQRScanDestinationDetail } from './ZARNQRScanDestinationDetail';
 import { ZARNQRScanDestinationDetailController } from './ZARNQRScanDestinationDetailController';
 
-// Answers come through the request road: give them time on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 const SELECT = `${DOMAIN}/api/Project/ZARN/Destination/select`;
 const COMMENTS = `${DOMAIN}/api/Social/Group/Comment/selectAll`;

@@ -30,7 +30,7 @@ const CHECK_IN = 'Project.ZARN.CheckIn.checkIn';
 const CHECK_OUT = 'Project.ZARN.CheckIn.checkOut';
 
 /** Requests go to a dev service in this process: give them time on a busy machine. */
-const WAIT = { timeout: 5000 };
+const WAIT = { timeout: 10000 };
 
 const service = serviceForFile({ appId: 2001432 });
 

@@ -1,7 +1,7 @@
 // The check-in and check-out page: the person and destination block by destination type, the
 // health blocks of a domestic and an entry declaration, and the drug purchase form.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within, configure } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { FakeTransport } from '../../../../../../../platform/http';
 import { Get } from '../../../../../../../platform/state';
@@ -10,8 +10,6 @@ import { DOMAIN, setUpRoad } from '../../../../../../../testing/dioTestKit';
 import { lightTheme } from '../../../../../../AppTheme';
 import { SoftwareMedicalHealthRecordDestinationCheckInOutPage as Page } from './SoftwareMedicalHealthRecordDestinationCheckInOutPage';
 
-// Answers come through the request road: give them time on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 const API = `${DOMAIN}/api/Project/ZARN`;
 const json = (body: unknown) => ({ status: 200, text: JSON.stringify(body) });
