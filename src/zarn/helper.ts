@@ -17,8 +17,10 @@ export const QR_SIZE = 150;
 export const QR_PADDING = 10;
 
 // Record types of the same two kinds of declaration under their other names.
-const HEALTH_TYPES = new Set(['HDHealth', 'HDLocalTransport', 'HealthRecord.Health']);
-const PASSENGER_TYPES = new Set(['HDPassenger', 'HealthRecord.Passenger']);
+/** Domestic health declarations. */
+export const HEALTH_TYPES: ReadonlySet<string> = new Set(['HDHealth', 'HDLocalTransport', 'HealthRecord.Health']);
+/** Entry declarations. */
+export const PASSENGER_TYPES: ReadonlySet<string> = new Set(['HDPassenger', 'HealthRecord.Passenger']);
 
 /** What the app's own QR code of a declaration encodes, or null when it draws none. */
 export function declarationQRText(record: AnyMap): string | null {

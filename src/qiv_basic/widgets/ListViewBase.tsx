@@ -164,11 +164,11 @@ export function ListViewBase(props: ListViewBaseProps): ReactNode {
       );
     }
     const holdsLast = start + perRow >= items.length;
-    if (!holdsLast) return content;
+    // Every row has the same wrapper, so the last one keeps its content when a page is appended.
     return (
-      <div ref={observeLastRow} data-last-row="">
+      <div ref={holdsLast ? observeLastRow : undefined} data-last-row={holdsLast ? '' : undefined}>
         {content}
-        {wantsMore && (
+        {holdsLast && wantsMore && (
           <Box data-loading-more="" sx={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Spinner size={30} thickness={(2 * 44) / 30} />
           </Box>

@@ -1,6 +1,7 @@
-// Project.ZARN.HealthRecord.*: health records seen by officers; Project.ZARN.API.HealthRecord.*: the
-// statistics service behind the same-origin proxy, and the people behind phones found near by.
-import type { None, Service, StatusReply } from '../../qiv_basic/services';
+// Project.ZARN.HealthRecord.*: health records seen by officers; Project.ZARN.Account.HealthRecord.*:
+// the user's own; Project.ZARN.API.HealthRecord.*: the statistics service behind the same-origin
+// proxy, and the people behind phones found near by.
+import type { ListService, None, Service, StatusReply } from '../../qiv_basic/services';
 import { filledMapOf, mapOf, statusReplyOf } from '../../qiv_basic/services/read';
 import { printedText } from '../../qiv_basic/libs/textForm';
 
@@ -37,11 +38,36 @@ export type HealthPerson = {
   image: string;
 };
 
+/**
+ * One of the signed-in user's declarations, entry or domestic, by "type": "HDPassenger",
+ * "HealthRecord.Passenger", "HDHealth", "HDLocalTransport", "HealthRecord.Health".
+ */
+export type MyDeclarationRow = {
+  id: string;
+  type?: string;
+  fullName?: string;
+  /** "1": declared for someone else. */
+  otherUser?: string;
+  vehicleCode?: string;
+  /** Departure date, "dd/MM/yyyy". */
+  startTime?: string;
+  /** Unix seconds. */
+  createdTime?: number | string;
+  gateId?: string;
+  code?: string;
+  passport?: string;
+  lang?: string;
+  qrImage?: string;
+  accessCode?: string;
+};
+
 declare module '../../qiv_basic/services' {
   interface ServiceCatalogue {
     'Project.ZARN.API.HealthRecord.getHealthInfo': Service<None, HealthInfoAnswer>;
     /** "userId": a found device's name; "devices": every device the scan found. */
     'Project.ZARN.API.HealthRecord.getHealthPersonInfo': Service<{ userId: string; devices: ContactDevice[] }, HealthPerson | null | 'NOTLOGIN'>;
+    /** The session's own declarations, entry and domestic. */
+    'Project.ZARN.Account.HealthRecord.selectAll': ListService<MyDeclarationRow>;
     /** "groupId": the gate whose censor right the change needs; "status" "1", "2" or "3". */
     'Project.ZARN.HealthRecord.changeStatus': Service<{ id: string; status: string; groupId: string }, StatusReply>;
   }

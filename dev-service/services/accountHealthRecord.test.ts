@@ -1,0 +1,44 @@
+// @vitest-environment node
+// The signed-in user's own declarations on the dev service.
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { startDevService, type DevService } from '../server.ts';
+import { TestClient } from '../testClient.ts';
+import { CITIZEN, FIXTURE_OTP, FIXTURE_PHONE, STAFF } from '../fixtures/accounts.ts';
+import { healthRecords } from '../fixtures/data.ts';
+
+const LIST = 'Project.ZARN.Account.HealthRecord.selectAll';
+let service: DevService;
+beforeAll(async () => {
+  service = await startDevService({ appDir: null, e2eDir: null });
+});
+afterAll(() => service.stop());
+
+async function signedIn(phone: string): Promise<TestClient> {
+  const client = new TestClient(service.url);
+  await client.call('Member.User.checkLogin', { username: phone });
+  const code = phone === FIXTURE_PHONE ? FIXTURE_OTP : service.pendingCode(phone);
+  expect((await client.call('Member.User.loginOTP', { username: phone, otp: code ?? '' })).status).toBe('SUCCESS');
+  return client;
+}
+
+const ids = (answer: { items: Array<{ id: string }> }) => answer.items.map((r) => r.id);
+
+test('signed out: "NOTLOGIN"', async () => {
+  expect(await new TestClient(service.url).call(LIST, {})).toBe('NOTLOGIN');
+});
+
+test('the caller\'s own declarations only, newest first, paged', async () => {
+  const own = healthRecords.filter((r) => r.accountId === CITIZEN.accountId).sort((a, b) => b.createdTime - a.createdTime);
+  const citizen = await signedIn(FIXTURE_PHONE);
+  const all = await citizen.call(LIST, { 'options[pageNo]': '1', 'options[itemsPerPage]': '20' });
+  expect(ids(all)).toEqual(own.map((r) => r.id));
+  expect(all.totalItems).toBe(own.length);
+  // what only the service knows about a record stays there
+  expect(all.items.some((r: object) => 'accountId' in r || 'warning' in r)).toBe(false);
+
+  const second = await citizen.call(LIST, { 'options[pageNo]': '2', 'options[itemsPerPage]': '2' });
+  expect(ids(second)).toEqual(own.slice(2, 4).map((r) => r.id));
+
+  const staff = await signedIn(STAFF.phone);
+  expect(ids(await staff.call(LIST, {}))).toEqual([]);
+});

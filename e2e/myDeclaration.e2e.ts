@@ -1,0 +1,67 @@
+// The citizen's own declarations in the real app: the cards, where a tap leads, and back to the list.
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { healthRecords } from '../dev-service/fixtures/data.ts';
+import { CITIZEN, POLL, openPhone, serviceForFile, signInAs, type Phone } from './harness.ts';
+
+const LIST = 'Project.ZARN.Account.HealthRecord.selectAll';
+const OWN = healthRecords.filter((r) => r.accountId === CITIZEN.accountId);
+const SIZES = [
+  { width: 360, height: 800 },
+  { width: 390, height: 844 },
+];
+
+const service = serviceForFile({ clearEach: 'all' });
+
+const cards = (page: Page) => page.getByTestId('my-declaration');
+
+/** Opens the list signed in as the citizen. */
+async function openList(phone: Phone): Promise<void> {
+  await signInAs(phone, service);
+  await phone.page.goto(`${service.url}/__e2e/routes.html?start=/MyDeclaration`);
+  // a fresh browser opens its response cache first: the first answer may take a while on a busy machine
+  await cards(phone.page).first().waitFor({ timeout: 30000 });
+}
+
+describe.each(SIZES)('at $width x $height', (size) => {
+  const tag = `${size.width}x${size.height}`;
+
+  test('the citizen sees each declaration with its QR code; a domestic journey opens its detail and back shows the list unchanged', async () => {
+    const phone = await openPhone(service.url, { ...size, open: false });
+    const { page } = phone;
+    try {
+      await openList(phone);
+      await expect.poll(() => cards(page).count(), POLL).toBe(OWN.length);
+      expect(service.requests(LIST)[0]?.fields).toMatchObject({ options: { pageNo: '1', itemsPerPage: '20' } });
+      // every card with a type draws its code
+      expect(await cards(page).getByTestId('qr-view').count()).toBe(OWN.filter((r) => r.type !== '').length);
+      await phone.screenshot(`my-declarations-${tag}-1-list`);
+
+      // the oldest, sent without a type, opens nothing
+      const untyped = cards(page).filter({ hasText: '/2020 ' });
+      await untyped.scrollIntoViewIfNeeded();
+      await untyped.tap();
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))));
+      expect(phone.consoleLines.filter((l) => l.startsWith('pushNamed to'))).toEqual([]);
+
+      // the journey by air shows its vehicle and departure, and opens the domestic detail
+      const flight = cards(page).filter({ hasText: 'Số hiệu phương tiện' });
+      await flight.scrollIntoViewIfNeeded();
+      expect(await flight.textContent()).toContain('Ngày khởi hành: 01/03/2021');
+      await phone.screenshot(`my-declarations-${tag}-2-flight`);
+      await flight.tap();
+      await page.getByTestId('health-detail').getByText('Sân bay Quốc tế Nội Bài').first().waitFor(POLL);
+      expect(phone.consoleLines).toContain('pushNamed to /HealthMonitoring/Detail');
+      await phone.screenshot(`my-declarations-${tag}-3-domestic-detail`);
+
+      await page.getByRole('button', { name: 'Trở lại' }).tap();
+      await cards(page).first().waitFor(POLL);
+      expect(await cards(page).count()).toBe(OWN.length);
+      // the list was not asked again
+      expect(service.requests(LIST)).toHaveLength(1);
+      expect(phone.pageErrors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});
