@@ -24,6 +24,11 @@ async function openAsStaff(size: { width: number; height: number }, url = servic
   return phone;
 }
 
+/** For a page opened lazily that waits for the dev service's answers: slow when many suites run at once. */
+const SLOW = { timeout: 30000 };
+/** For a test with several such steps. */
+const LONG_TEST = 120000;
+
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const checkButton = (page: Page) => page.getByTestId('check-button');
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -41,14 +46,14 @@ describe.each(SIZES)('as staff at $width x $height', (size) => {
   const own = serviceForFile({ clearEach: 'all' });
   beforeAll(() => void (service = own));
 
-  test("the citizen's personal code: the notice, the record, then check-in, check-out and check-in again", async () => {
+  test("the citizen's personal code: the notice, the record, then check-in, check-out and check-in again", { timeout: LONG_TEST }, async () => {
     const phone = await openAsStaff(size, service.url, personalCode());
     const { page } = phone;
     try {
       await page.getByTestId('middle-disc').click(POLL);
       await page.getByRole('button', { name: 'Quét mã QR', exact: true }).click(POLL);
       const notice = dialog(page);
-      await notice.getByRole('heading', { name: 'Thông báo' }).waitFor(POLL);
+      await notice.getByRole('heading', { name: 'Thông báo' }).waitFor(SLOW);
       const image = notice.getByTestId('check-in-notice-image');
       expect(await image.getAttribute('src')).toMatch(/lv2-01\.png$/);
       await expect.poll(() => image.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth), POLL).toBeGreaterThan(0);
@@ -57,7 +62,7 @@ describe.each(SIZES)('as staff at $width x $height', (size) => {
       expect(await page.getByTestId('domestic-block').count()).toBe(0);
       await phone.screenshot(`checkin-notice-${tag}`);
       await notice.getByRole('button', { name: 'OK' }).click();
-      await page.getByTestId('domestic-block').waitFor(POLL);
+      await page.getByTestId('domestic-block').waitFor(SLOW);
       expect(await page.getByTestId('person-line').textContent()).toBe('Mã tờ khai: ND0001');
       await page.getByTestId('signal-note').getByText('Ho nhẹ hai ngày').waitFor();
       expect(await checkButton(page).textContent()).toBe('Checkin');
@@ -92,7 +97,7 @@ describe.each(SIZES)('as staff at $width x $height', (size) => {
     }
   });
 
-  test('at the drugstore: "Lưu lại" with nothing ticked shows the red text; with "Thuốc ho" it saves and closes', async () => {
+  test('at the drugstore: "Lưu lại" with nothing ticked shows the red text; with "Thuốc ho" it saves and closes', { timeout: LONG_TEST }, async () => {
     const phone = await openAsStaff(size);
     const { page } = phone;
     try {
@@ -106,7 +111,7 @@ describe.each(SIZES)('as staff at $width x $height', (size) => {
       await page.getByRole('button', { name: /Trần Thị Mai/ }).click(POLL);
       await dialog(page).getByRole('button', { name: 'OK' }).click(POLL);
       const form = page.getByTestId('drug-form');
-      await form.waitFor(POLL);
+      await form.waitFor(SLOW);
       // Staff of two destinations choose between them; the page opened at the drugstore.
       await expect.poll(() => page.getByRole('textbox', { name: 'Điểm kiểm soát' }).inputValue(), POLL).toBe('Nhà thuốc Minh Châu');
       expect(await checkButton(page).count()).toBe(0);
@@ -139,11 +144,11 @@ describe('check-in by phone number', () => {
   async function openDialog(size: { width: number; height: number }): Promise<Phone> {
     const phone = await openAsStaff(size, pageUrl());
     await phone.page.getByRole('button', { name: 'Checkin SĐT' }).click(POLL);
-    await dialog(phone.page).getByRole('heading', { name: 'Checkin bằng số điện thoại' }).waitFor(POLL);
+    await dialog(phone.page).getByRole('heading', { name: 'Checkin bằng số điện thoại' }).waitFor(SLOW);
     return phone;
   }
 
-  test("the citizen's number and its code lead to the check-in page", async () => {
+  test("the citizen's number and its code lead to the check-in page", { timeout: LONG_TEST }, async () => {
     const phone = await openDialog(SIZES[0]!);
     const { page } = phone;
     try {
@@ -156,9 +161,9 @@ describe('check-in by phone number', () => {
       await phone.screenshot('checkin-phone-code-390x844');
       await code.fill(FIXTURE_OTP);
       await code.press('Enter');
-      await dialog(page).getByRole('heading', { name: 'Thông báo' }).waitFor(POLL);
+      await dialog(page).getByRole('heading', { name: 'Thông báo' }).waitFor(SLOW);
       await dialog(page).getByRole('button', { name: 'OK' }).click();
-      await page.getByTestId('domestic-block').waitFor(POLL);
+      await page.getByTestId('domestic-block').waitFor(SLOW);
       expect(await page.getByTestId('group-title').count()).toBe(0);
       expect(service.requests('Project.ZARN.Group.MemberDestination.checkInByPhoneNumber')[0]!.fields).toMatchObject({
         fields: { username: FIXTURE_PHONE, activationCode: FIXTURE_OTP },
@@ -169,7 +174,7 @@ describe('check-in by phone number', () => {
     }
   });
 
-  test('a new number and the code sent to it lead to a declaration for the visitor', async () => {
+  test('a new number and the code sent to it lead to a declaration for the visitor', { timeout: LONG_TEST }, async () => {
     const phone = await openDialog(SIZES[1]!);
     const { page } = phone;
     const number = '0981234599';
@@ -185,17 +190,13 @@ describe('check-in by phone number', () => {
       await code.fill(service.pendingCode(number) ?? '');
       await page.getByRole('button', { name: 'Tiếp theo' }).click();
       await dialog(page).waitFor({ state: 'detached', ...POLL });
-      const placeholder = page.getByTestId('placeholder-argument');
-      const phoneField = page.getByRole('textbox', { name: /Số điện thoại/ }).first();
-      await placeholder.or(phoneField).first().waitFor(POLL);
-      if ((await placeholder.count()) > 0) {
-        // Until the declaration form is built, its placeholder shows what it was opened with.
-        expect(JSON.parse((await placeholder.textContent()) ?? '')).toEqual({ createMemberDes: '1', phone: number, groupId: MARKET_ID });
-      } else {
-        expect(await phoneField.inputValue()).toBe(number);
-        expect(await phoneField.isDisabled()).toBe(true);
-        expect(await page.getByRole('img', { name: /mã bảo mật|captcha/i }).count()).toBe(0);
-      }
+      // the visitor's declaration form, the number locked, without a captcha
+      const phoneField = page.getByRole('textbox', { name: 'Điện thoại', exact: true });
+      await phoneField.waitFor(SLOW);
+      expect(await phoneField.inputValue()).toBe(number);
+      expect(await phoneField.isDisabled()).toBe(true);
+      expect(await page.getByRole('img', { name: 'Mã xác thực' }).count()).toBe(0);
+      await phoneField.scrollIntoViewIfNeeded();
       await phone.screenshot('checkin-phone-visitor-form-360x800');
     } finally {
       await phone.close();

@@ -145,6 +145,17 @@ describe('the next action and the notice picture', () => {
     expect(service.requests(RECORD)[0]!.fields).toMatchObject({ groupId: MARKET_ID, recordId: 'r1' });
   });
 
+  it('while the notice is open there is nothing to draw, whatever rebuilds the page', async () => {
+    service.setNextAnswer(RECORD, answerOf() as never);
+    const c = new Controller({ recordId: 'r1', groupId: MARKET_ID });
+    const done = c._onReady();
+    await vi.waitFor(() => expect(open()).toHaveLength(1), WAIT);
+    expect(c.values).toEqual({});
+    open()[0]!.close();
+    await done;
+    expect(c.values).toMatchObject({ fullName: 'Trần Thị Mai' });
+  });
+
   it('without warnings the notice has the fourth picture and no text; an answer that is no map shows none', async () => {
     const c = await loaded(answerOf({ warnings: [] }));
     expect((dialogs[0]!.options['content'] as ReactElement<{ image: string; title: string }>).props).toMatchObject({ image: NOTICE_IMAGES[4], title: '' });

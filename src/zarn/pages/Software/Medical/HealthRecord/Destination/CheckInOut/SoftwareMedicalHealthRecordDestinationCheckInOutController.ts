@@ -111,10 +111,11 @@ export class SoftwareMedicalHealthRecordDestinationCheckInOutController extends 
       this.loadedOnce = true;
       this.getMyDestination().catch((e: unknown) => console.log(e));
       if (answer) {
-        this.values = answer;
         // The drug boxes show, and the form sends, what was bought before.
         for (const key of ['buyForOther', ...DRUG_KEYS] as const) if (answer[key] != null && !(key in this.fields)) this.fields[key] = answer[key];
         await this.showNotice(image, text(mapOf(answer.warnings)?.['title']));
+        // drawn only now: a rebuild while the notice is open (another answer) must not show the record yet
+        this.values = answer;
       }
     }
     return raw;
