@@ -36,6 +36,11 @@ describe.each(SIZES)('at $width x $height', (size) => {
       // every card with a type draws its code
       expect(await cards(page).getByTestId('qr-view').count()).toBe(OWN.filter((r) => r.type !== '').length);
       await phone.screenshot(`my-declarations-${tag}-1-list`);
+      // on a dark platform the lines are white on the dark cards
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await expect.poll(() => cards(page).first().evaluate((e) => getComputedStyle(e).backgroundColor), POLL).not.toBe('rgb(255, 255, 255)');
+      await phone.screenshot(`my-declarations-${tag}-1-list-dark`);
+      await page.emulateMedia({ colorScheme: 'light' });
 
       // the oldest, sent without a type, opens nothing
       const untyped = cards(page).filter({ hasText: '/2020 ' });
