@@ -52,7 +52,12 @@ const MyDeclarationCard = memo(function MyDeclarationCard(props: { item: AnyMap 
     </Box>
   );
   return (
-    <Card data-testid="my-declaration" elevation={1} sx={{ mb: `${p}px`, borderRadius: '5px', bgcolor: 'background.paper' }}>
+    <Card
+      data-testid="my-declaration"
+      elevation={1}
+      // cards out of view are not laid out or painted: a long list scrolls without their QR codes' cost
+      sx={{ mb: `${p}px`, borderRadius: '5px', bgcolor: 'background.paper', contentVisibility: 'auto', containIntrinsicSize: 'auto 460px' }}
+    >
       <CardActionArea onClick={() => open(item)} sx={{ p: `${p}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Typography component="span" variant="h6" sx={{ display: 'block', textAlign: 'center', overflowWrap: 'anywhere' }}>
           {asText(item['fullName'])}

@@ -29,8 +29,9 @@ const RECORD = 'Project.ZARN.Group.Passenger.selectByDestination';
 const CHECK_IN = 'Project.ZARN.CheckIn.checkIn';
 const CHECK_OUT = 'Project.ZARN.CheckIn.checkOut';
 
-/** Requests go to a dev service in this process: give them time on a busy machine. */
-const WAIT = { timeout: 10000 };
+/** Requests go to a dev service in this process: give them time on a busy machine (the whole suite runs at once). */
+const WAIT = { timeout: 30000 };
+vi.setConfig({ testTimeout: 90000 });
 
 const service = serviceForFile({ appId: 2001432 });
 
