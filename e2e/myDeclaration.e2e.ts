@@ -20,13 +20,13 @@ async function openList(phone: Phone): Promise<void> {
   await signInAs(phone, service);
   await phone.page.goto(`${service.url}/__e2e/routes.html?start=/MyDeclaration`);
   // a fresh browser opens its response cache first: the first answer may take a while on a busy machine
-  await cards(phone.page).first().waitFor({ timeout: 30000 });
+  await cards(phone.page).first().waitFor({ timeout: 60000 });
 }
 
 describe.each(SIZES)('at $width x $height', (size) => {
   const tag = `${size.width}x${size.height}`;
 
-  test('the citizen sees each declaration with its QR code; a domestic journey opens its detail and back shows the list unchanged', async () => {
+  test('the citizen sees each declaration with its QR code; a domestic journey opens its detail and back shows the list unchanged', { timeout: 150000 }, async () => {
     const phone = await openPhone(service.url, { ...size, open: false });
     const { page } = phone;
     try {

@@ -14,7 +14,7 @@ export interface DecodedQr {
 }
 
 /**
- * Rasterises a rendered QrView (its box, padding and SVG rects) at `scale` pixels per CSS pixel
+ * Rasterises a rendered QrView (its box, padding and SVG path) at `scale` pixels per CSS pixel
  * and decodes the picture; null when nothing readable is drawn.
  */
 export function readDrawnQr(view: Element, scale = 2): DecodedQr | null {
@@ -27,12 +27,11 @@ export function readDrawnQr(view: Element, scale = 2): DecodedQr | null {
   const inner = Number(svg.getAttribute('width'));
   const fill = svg.querySelector('g')?.getAttribute('fill') ?? '#000000';
   const dark = new Set<string>();
-  for (const rect of svg.querySelectorAll('rect')) {
-    const x = Number(rect.getAttribute('x'));
-    const y = Number(rect.getAttribute('y'));
-    const w = Number(rect.getAttribute('width'));
-    const h = Number(rect.getAttribute('height'));
-    for (let r = y; r < y + h; r++) for (let c = x; c < x + w; c++) dark.add(`${r},${c}`);
+  // the dark runs of the path, one "M x y h w v 1 h -w z" each
+  for (const path of svg.querySelectorAll('path')) {
+    for (const [, x, y, w] of (path.getAttribute('d') ?? '').matchAll(/M(\d+) (\d+)h(\d+)v1h-\d+z/g)) {
+      for (let c = Number(x); c < Number(x) + Number(w); c++) dark.add(`${y},${c}`);
+    }
   }
   const background = box.style.background;
 

@@ -23,6 +23,11 @@ export function QrView(props: QrViewProps): ReactNode {
   const padding = props.padding ?? 10;
   const errorCorrection = props.errorCorrection ?? 'L';
   const matrix = useMemo(() => encodeQr(props.data, { errorCorrection }), [props.data, errorCorrection]);
+  // One path of the dark runs, a row at a time: a code is one element, not hundreds.
+  const outline = useMemo(
+    () => (matrix ? darkRuns(matrix).flatMap((runs, row) => runs.map(([col, length]) => `M${col} ${row}h${length}v1h-${length}z`)).join('') : ''),
+    [matrix],
+  );
   const inner = Math.max(0, size - 2 * padding);
   return (
     <div
@@ -41,9 +46,7 @@ export function QrView(props: QrViewProps): ReactNode {
           style={{ display: 'block' }}
         >
           <g fill={props.foregroundColor ?? '#000000'}>
-            {darkRuns(matrix).flatMap((runs, row) =>
-              runs.map(([col, length]) => <rect key={`${row}-${col}`} x={col} y={row} width={length} height={1} />),
-            )}
+            <path d={outline} />
           </g>
         </svg>
       )}

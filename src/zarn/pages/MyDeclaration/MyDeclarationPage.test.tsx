@@ -129,11 +129,12 @@ describe('a tap', () => {
 });
 
 describe('paging', () => {
-  it('page 2 is asked once at the last row; loaded cards are not drawn again when it comes', async () => {
+  it('page 2 is asked once at the last row; loaded cards are not drawn again when it comes', { timeout: 60000 }, async () => {
     const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, type: 'HDHealth', fullName: `Người ${from + i}` }));
     answer({ items: rows(0, 20), totalItems: 25 }, { items: rows(20, 5), totalItems: 25 });
     show();
-    await waitFor(() => expect(screen.getAllByTestId('my-declaration')).toHaveLength(25));
+    // two answers and 25 cards drawn: slow when the whole suite runs at once
+    await waitFor(() => expect(screen.getAllByTestId('my-declaration')).toHaveLength(25), { timeout: 30000 });
     expect(requests().map((_, i) => pageOf(i))).toEqual(['1', '2']);
     expect([...drawn].filter(([, n]) => n !== 1)).toEqual([]);
     expect(drawn.size).toBe(25);

@@ -101,10 +101,14 @@ async function loaded(answer: unknown = answerOf(), groupId = MARKET_ID): Promis
 async function confirm(service_: string, answer: unknown, toast = true): Promise<void> {
   service.setNextAnswer(service_, answer as never);
   const requests = service.requests(service_).length;
+  const records = service.requests(RECORD).length;
   const shown = toasts().length;
   open().at(-1)!.options['onConfirm']();
   await vi.waitFor(() => expect(service.requests(service_)).toHaveLength(requests + 1), WAIT);
   if (toast) await vi.waitFor(() => expect(toasts().length).toBeGreaterThan(shown), WAIT);
+  // a success asks for the record again: wait for it here, or on a busy machine it arrives in the
+  // next test and takes the answer set there
+  if ((answer as { status?: string } | null)?.status === 'SUCCESS') await vi.waitFor(() => expect(service.requests(RECORD).length).toBeGreaterThan(records), WAIT);
   // (the confirmed action ends a moment after its toast)
   await new Promise((r) => setTimeout(r, toast ? 20 : 200));
 }
