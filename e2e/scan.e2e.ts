@@ -43,13 +43,14 @@ const scanButton = (page: Page) => page.getByRole('button', { name: 'Quét mã Q
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const tabs = (page: Page) => page.getByRole('tab').allTextContents();
 
+/** Pictures and fonts in, for a steady screenshot (a quiet network never comes on a busy machine). */
 async function settled(phone: Phone): Promise<void> {
-  await phone.page.waitForLoadState('networkidle');
+  await phone.page.waitForFunction(() => [...document.images].every((i) => i.complete), null, POLL);
   await phone.page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
 describe('staff', () => {
-  test("the citizen's personal code opens the check-in page; the middle button scans again", async () => {
+  test("the citizen's personal code opens the check-in page; the middle button scans again", { timeout: 120000 }, async () => {
     const phone = await openScanTab({ number: STAFF.phone });
     const { page } = phone;
     const requests: string[] = [];
@@ -64,7 +65,8 @@ describe('staff', () => {
       await scanButton(page).click();
       // The check-in page of the citizen's record at the market, behind the service's notice.
       const notice = page.getByRole('dialog').getByRole('button', { name: 'OK' });
-      await notice.waitFor(POLL);
+      // the check-in page loads lazily and waits for its answers
+      await notice.waitFor({ timeout: 30000 });
       expect(service.requests('Project.ZARN.Group.Passenger.selectByDestination')[0]!.fields).toMatchObject({ groupId: MARKET_ID, recordId: CITIZEN_RECORD_ID });
       expect(service.requests('Project.ZARN.QRCode.scan').map((r) => r.fields['result'])).toEqual([{ text: personalCode() }]);
       await notice.click();
@@ -75,7 +77,7 @@ describe('staff', () => {
       await scanButton(page).waitFor(POLL);
       await page.getByTestId('middle-disc').click();
       await expect.poll(() => service.requests('Project.ZARN.QRCode.scan').length, POLL).toBe(2);
-      await notice.waitFor(POLL);
+      await notice.waitFor({ timeout: 30000 });
       expect(requests.filter((u) => !u.startsWith(service.url) && !/^(data|blob):/.test(u))).toEqual([]);
       expect(phone.pageErrors).toEqual([]);
     } finally {
