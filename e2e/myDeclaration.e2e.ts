@@ -15,12 +15,15 @@ const service = serviceForFile({ clearEach: 'all' });
 
 const cards = (page: Page) => page.getByTestId('my-declaration');
 
-/** Opens the list signed in as the citizen. */
+/** Signed in as the citizen, opens the list from the Account tab's "Tờ khai của tôi". */
 async function openList(phone: Phone): Promise<void> {
+  const { page } = phone;
   await signInAs(phone, service);
-  await phone.page.goto(`${service.url}/__e2e/routes.html?start=/MyDeclaration`);
+  await page.goto(service.url);
+  await page.getByTestId('bottom-navigator').getByRole('button', { name: 'Tài khoản', exact: true }).tap({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Tờ khai của tôi' }).tap({ timeout: 30000 });
   // a fresh browser opens its response cache first: the first answer may take a while on a busy machine
-  await cards(phone.page).first().waitFor({ timeout: 60000 });
+  await cards(page).first().waitFor({ timeout: 60000 });
 }
 
 describe.each(SIZES)('at $width x $height', (size) => {
@@ -44,10 +47,12 @@ describe.each(SIZES)('at $width x $height', (size) => {
 
       // the oldest, sent without a type, opens nothing
       const untyped = cards(page).filter({ hasText: '/2020 ' });
+      const pushes = () => phone.consoleLines.filter((l) => l.startsWith('pushNamed to'));
+      const before = pushes().length;
       await untyped.scrollIntoViewIfNeeded();
       await untyped.tap();
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))));
-      expect(phone.consoleLines.filter((l) => l.startsWith('pushNamed to'))).toEqual([]);
+      expect(pushes().slice(before)).toEqual([]);
 
       // the journey by air shows its vehicle and departure, and opens the domestic detail
       const flight = cards(page).filter({ hasText: 'Số hiệu phương tiện' });
