@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startDevService, type DevService } from '../server.ts';
 import { TestClient } from '../testClient.ts';
-import { CITIZEN, FIXTURE_OTP, FIXTURE_PHONE, STAFF } from '../fixtures/accounts.ts';
+import { CITIZEN, FIXTURE_PHONE, STAFF } from '../fixtures/accounts.ts';
 import { healthRecords } from '../fixtures/data.ts';
 
 const LIST = 'Project.ZARN.Account.HealthRecord.selectAll';
@@ -15,9 +15,7 @@ afterAll(() => service.stop());
 
 async function signedIn(phone: string): Promise<TestClient> {
   const client = new TestClient(service.url);
-  await client.call('Member.User.checkLogin', { username: phone });
-  const code = phone === FIXTURE_PHONE ? FIXTURE_OTP : service.pendingCode(phone);
-  expect((await client.call('Member.User.loginOTP', { username: phone, otp: code ?? '' })).status).toBe('SUCCESS');
+  await client.signIn(phone, (n) => service.pendingCode(n));
   return client;
 }
 
