@@ -1,11 +1,11 @@
 // The citizen's own declarations in the real app: the cards, where a tap leads, and back to the list.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { healthRecords } from '../dev-service/fixtures/data.ts';
+import { healthRecords, passengers } from '../dev-service/fixtures/data.ts';
 import { CITIZEN, POLL, openPhone, serviceForFile, signInAs, type Phone } from './harness.ts';
 
 const LIST = 'Project.ZARN.Account.HealthRecord.selectAll';
-const OWN = healthRecords.filter((r) => r.accountId === CITIZEN.accountId);
+const OWN = [...healthRecords.filter((r) => r.accountId === CITIZEN.accountId), ...passengers.filter((p) => p.creatorId === CITIZEN.id)];
 const SIZES = [
   { width: 360, height: 800 },
   { width: 390, height: 844 },
@@ -55,7 +55,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
       expect(pushes().slice(before)).toEqual([]);
 
       // the journey by air shows its vehicle and departure, and opens the domestic detail
-      const flight = cards(page).filter({ hasText: 'Số hiệu phương tiện' });
+      const flight = cards(page).filter({ hasText: 'TRẦN THỊ MAI' }).filter({ hasText: 'Số hiệu phương tiện' });
       await flight.scrollIntoViewIfNeeded();
       expect(await flight.textContent()).toContain('Ngày khởi hành: 01/03/2021');
       await phone.screenshot(`my-declarations-${tag}-2-flight`);
@@ -69,6 +69,14 @@ describe.each(SIZES)('at $width x $height', (size) => {
       expect(await cards(page).count()).toBe(OWN.length);
       // the list was not asked again
       expect(service.requests(LIST)).toHaveLength(1);
+
+      // the English entry declaration opens its detail in English, with its gate
+      const english = cards(page).filter({ hasText: 'TRAN THI MAI' });
+      await english.tap();
+      await page.getByRole('heading', { name: 'HEALTH DECLARATION FORM FOR ARRIVALS' }).waitFor({ timeout: 30000 });
+      await page.getByTestId('record-qr').getByTestId('qr-view').waitFor(POLL);
+      expect(phone.consoleLines).toContain('pushNamed to /Declare/Home/Detail');
+      await phone.screenshot(`my-declarations-${tag}-4-entry-detail`);
       expect(phone.pageErrors).toEqual([]);
     } finally {
       await phone.close();

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startDevService, type DevService } from '../server.ts';
 import { TestClient } from '../testClient.ts';
 import { CITIZEN, FIXTURE_PHONE, STAFF } from '../fixtures/accounts.ts';
-import { healthRecords } from '../fixtures/data.ts';
+import { healthRecords, passengers } from '../fixtures/data.ts';
 
 const LIST = 'Project.ZARN.Account.HealthRecord.selectAll';
 let service: DevService;
@@ -26,7 +26,12 @@ test('signed out: "NOTLOGIN"', async () => {
 });
 
 test('the caller\'s own declarations only, newest first, paged', async () => {
-  const own = healthRecords.filter((r) => r.accountId === CITIZEN.accountId).sort((a, b) => b.createdTime - a.createdTime);
+  const own = [
+    ...healthRecords.filter((r) => r.accountId === CITIZEN.accountId),
+    ...passengers.filter((p) => p.creatorId === CITIZEN.id),
+  ].sort((a, b) => Number(b.createdTime) - Number(a.createdTime));
+  // entry and domestic ones
+  expect(new Set(own.map((r) => r.type))).toEqual(new Set(['HDPassenger', 'HDLocalTransport', 'HDHealth', '']));
   const citizen = await signedIn(FIXTURE_PHONE);
   const all = await citizen.call(LIST, { 'options[pageNo]': '1', 'options[itemsPerPage]': '20' });
   expect(ids(all)).toEqual(own.map((r) => r.id));

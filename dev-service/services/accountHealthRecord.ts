@@ -1,6 +1,6 @@
 // The signed-in user's own declarations, entry and domestic together.
 import { registerService } from '../registry.ts';
-import { healthRecords } from '../fixtures/data.ts';
+import { healthRecords, passengers } from '../fixtures/data.ts';
 import { listAnswer } from '../list.ts';
 import type { MyDeclarationRow } from '../../src/zarn/services/healthRecord.ts';
 
@@ -13,5 +13,8 @@ registerService('Project.ZARN.Account.HealthRecord.selectAll', (fields, { sessio
     .table('healthRecords', () => healthRecords)
     .filter((r) => r.accountId === account.accountId)
     .map(({ accountId: _accountId, warning: _warning, ...record }) => record);
-  return listAnswer(domestic.sort(byNewest), fields);
+  const entry: MyDeclarationRow[] = db
+    .table('passengers', () => passengers)
+    .filter((p) => p.creatorId === account.id);
+  return listAnswer([...domestic, ...entry].sort(byNewest), fields);
 });
