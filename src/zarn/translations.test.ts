@@ -21,7 +21,7 @@ describe('the app table', () => {
   const table = appTable();
 
   test.each([
-    ['en_US', 395],
+    ['en_US', 399],
     ['zh', 143],
     ['ko', 143],
     ['it', 143],
@@ -35,10 +35,10 @@ describe('the app table', () => {
     expect(keysOf(table, locale)).toHaveLength(count);
   });
 
-  test('ten maps in merge order; 396 distinct keys; the nine share 142, all in en_US', () => {
+  test('ten maps in merge order; 400 distinct keys; the nine share 142, all in en_US', () => {
     expect(Object.keys(table)).toEqual(['en_US', ...OTHERS]);
     const all = new Set(Object.values(table).flatMap((m) => Object.keys(m)));
-    expect(all.size).toBe(396);
+    expect(all.size).toBe(400);
     const shared = keysOf(table, 'zh').filter((k) => OTHERS.every((l) => k in table[l]!));
     expect(shared).toHaveLength(142);
     expect(shared.every((k) => k in table.en_US!)).toBe(true);
@@ -132,7 +132,7 @@ describe('the client rows', () => {
     expect(rows.en_US![loginTitle(c)]).toBe(`DEPARTMENT OF HEALTH\n${clientNameTexts('en_US', LOCALE_TEXTS.en_US.client, c)[1].toUpperCase()}`);
     const table = appTable(c);
     expect(table.en_US![hotlineRequest(c)]).toBe(rows.en_US![hotlineRequest(c)]);
-    expect(keysOf(table, 'en_US')).toHaveLength(395);
+    expect(keysOf(table, 'en_US')).toHaveLength(399);
     expect(keysOf(table, 'lo')).toHaveLength(142);
   });
 });
