@@ -167,7 +167,10 @@ export async function openPhone(url: string, options: PhoneOptions = {}): Promis
   page.on('pageerror', (e) => pageErrors.push(e.message));
   const pending = new Set<Request>();
   inFlight.set(page, pending);
-  page.on('request', (r) => pending.add(r));
+  // the page's own loads and its service calls (a worker's streamed WebAssembly never reports its end)
+  page.on('request', (r) => {
+    if (r.resourceType() !== 'fetch' || new URL(r.url()).pathname.startsWith('/api/')) pending.add(r);
+  });
   page.on('requestfinished', (r) => pending.delete(r));
   page.on('requestfailed', (r) => pending.delete(r));
   if (options.open !== false) await page.goto(url);
@@ -189,8 +192,9 @@ export async function openPhone(url: string, options: PhoneOptions = {}): Promis
 const inFlight = new WeakMap<Page, Set<Request>>();
 
 /**
- * Resolves once the page (of `openPhone`) has had no request of its own in flight for 500 ms; its
- * service worker's own fetches (the precache of a first start) do not count.
+ * Resolves once the page (of `openPhone`) has had no request of its own in flight for 500 ms: its
+ * documents, scripts, styles, pictures, fonts and service calls; its workers' other fetches (the
+ * service worker's precache of a first start, the SQLite module) do not count.
  */
 export async function pageQuiet(page: Page, timeoutMs = 30000): Promise<void> {
   const pending = inFlight.get(page);

@@ -78,6 +78,36 @@ describe('the check-in cycle', () => {
   });
 });
 
+describe("a drugstore's customer entered by hand", () => {
+  const valid = { fullName: 'Ngô Văn Bình', birthYear: '1990', phone: '0987111222', gender: '1', provinceId: 'p', districtId: 'd', wardId: 'w', address: '3 Hàng Bạc', fluDrug: '1' };
+  const send = (fields: Record<string, string>, destinationId = GROUP_ID) =>
+    client.call('Project.ZARN.CheckIn.checkIn', {
+      ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [`fields[${k}]`, v])),
+      groupId: destinationId,
+      destinationId,
+    });
+
+  test.each([
+    ['no drug', { ...valid, fluDrug: '0' }, GROUP_ID, 'Bạn cần chọn mua ít nhất 1 loại thuốc'],
+    ['a wrong phone', { ...valid, phone: 'abc' }, GROUP_ID, 'Số điện thoại không đúng định dạng'],
+    ['no name', { ...valid, fullName: ' ' }, GROUP_ID, 'Bạn chưa nhập họ tên'],
+    ['an address of 256', { ...valid, address: 'x'.repeat(256) }, GROUP_ID, 'Địa chỉ không được quá 255 ký tự'],
+    ['a destination that is no drugstore', valid, MARKET_ID, 'Điểm kiểm soát không phải nhà thuốc'],
+    ['no destination', valid, '', 'Bạn không có quyền'],
+  ])('refused: %s', async (_name, fields, destinationId, message) => {
+    expect(await send(fields, destinationId)).toEqual({ status: 'FAIL', message });
+  });
+
+  test('stored and listed first, with the time; a purchase on the check-in page is listed too', async () => {
+    const onCheckInPage = { 'fields[coughDrop]': '1', groupId: GROUP_ID, destinationId: GROUP_ID, health: CITIZEN_RECORD_ID };
+    expect((await client.call('Project.ZARN.CheckIn.checkIn', onCheckInPage)).status).toBe('SUCCESS');
+    expect(await send(valid)).toEqual({ status: 'SUCCESS', message: 'Lưu thông tin khách hàng thành công' });
+    const list = await client.call('Project.ZARN.CheckIn.selectAllAccount', { groupId: GROUP_ID, 'filters[unsetCheckType]': '1' });
+    expect(list.items[0]).toEqual({ id: expect.any(String), fullName: 'Ngô Văn Bình', phone: '0987111222', fluDrug: '1', checkInTime: expect.stringMatching(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/) });
+    expect(list.items.some((r: Record<string, unknown>) => r['fullName'] === 'Trần Thị Mai' && r['warningLevel'] === '2')).toBe(true);
+  });
+});
+
 describe('check-in by phone number', () => {
   const byPhone = (username: string, activationCode: string, groupId = MARKET_ID) =>
     client.call('Project.ZARN.Group.MemberDestination.checkInByPhoneNumber', { 'fields[username]': username, 'fields[activationCode]': activationCode, groupId });

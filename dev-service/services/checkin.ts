@@ -1,7 +1,8 @@
 // Services of the staff check-in page: a record as the destination sees it, check-in, check-out, the
 // drug purchase, and check-in by the visitor's phone number.
 import { map, registerService, text, type Fields } from '../registry.ts';
-import { checkIns, destinations, healthRecords, type CheckInFixture, type DestinationFixture } from '../fixtures/data.ts';
+import { checkIns, destinations, DRUGSTORE_TYPE, healthRecords, type CheckInFixture, type DestinationFixture } from '../fixtures/data.ts';
+import { customersOf, shownMinute } from '../customers.ts';
 import { managesDestination } from '../rights.ts';
 import type { Db } from '../db.ts';
 import type { AccountFixture } from '../fixtures/accounts.ts';
@@ -85,11 +86,53 @@ function purchaseOf(form: Fields): DrugPurchase {
   return out;
 }
 
+const PHONE_VN = /^(0|\+?84)(9\d|8[1-9]|7[0-36-9]|5[2689]|3[2-9]|2\d\d)\d{7}$/;
+
+/** The first rule a hand-entered customer breaks, as the form's own rules word it; null when none. */
+function customerProblem(form: Fields): string | null {
+  const value = (key: string) => text(form, key).trim();
+  const missing: Array<[string, string]> = [
+    ['fullName', 'Bạn chưa nhập họ tên'],
+    ['birthYear', 'Bạn chưa chọn năm sinh'],
+    ['gender', 'Bạn chưa chọn giới tính'],
+    ['provinceId', 'Bạn chưa chọn tỉnh'],
+    ['districtId', 'Bạn chưa chọn quận / huyện'],
+    ['wardId', 'Bạn chưa chọn phường / xã'],
+    ['phone', 'Bạn chưa nhập số điện thoại'],
+    ['address', 'Bạn chưa nhập địa chỉ'],
+  ];
+  for (const [key, message] of missing) if (!value(key)) return message;
+  if (value('fullName').length > 100) return 'Họ tên không được quá 100 ký tự';
+  if (value('address').length > 255) return 'Địa chỉ không được quá 255 ký tự';
+  if (!PHONE_VN.test(value('phone'))) return 'Số điện thoại không đúng định dạng';
+  if (!DRUG_KEYS.some((k) => value(k) === '1')) return 'Bạn cần chọn mua ít nhất 1 loại thuốc';
+  return null;
+}
+
 registerService('Project.ZARN.CheckIn.checkIn', (fields, { session, db }) => {
   const account = db.accountById(session.userId);
   if (!account) return 'NOTLOGIN';
   const destination = staffDestination(db, account, text(fields, 'destinationId'));
   if (!destination) return NO_RIGHT;
+  if ('fields' in fields && !('health' in fields)) {
+    // A customer entered by hand at a drugstore: the form's rules again, then a purchase of its own.
+    if (destination.destinationType !== DRUGSTORE_TYPE) return { status: 'FAIL', message: 'Điểm kiểm soát không phải nhà thuốc' };
+    const form = map(fields, 'fields');
+    const problem = customerProblem(form);
+    if (problem) return { status: 'FAIL', message: problem };
+    const value = (key: string) => text(form, key).trim();
+    const time = now();
+    customersOf(db).push({
+      id: db.newId(),
+      destinationId: destination.id,
+      fullName: value('fullName'),
+      phone: value('phone'),
+      ...purchaseOf(form),
+      checkInTime: shownMinute(time),
+      createdTime: time,
+    });
+    return { status: 'SUCCESS', message: 'Lưu thông tin khách hàng thành công' };
+  }
   const recordId = text(fields, 'health');
   if (!recordsOf(db).some((r) => r.id === recordId)) return { status: 'FAIL', message: 'Không tìm thấy tờ khai' };
   const row: CheckInFixture = { id: db.newId(), destinationId: destination.id, recordId, checkType: 'checkin', createdTime: now() };

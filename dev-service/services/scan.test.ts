@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startDevService, type DevService } from '../server.ts';
 import { TestClient } from '../testClient.ts';
-import { CITIZEN, FIXTURE_PHONE, GATE_ONE, GATE_OFFICER, GROUP_ID, STAFF } from '../fixtures/accounts.ts';
+import { CITIZEN, FIXTURE_PHONE, GATE_ONE, GATE_OFFICER, GROUP_ID, OWNER, STAFF } from '../fixtures/accounts.ts';
 import { CITIZEN_HEALTH_RECORD_ID, CITIZEN_RECORD_ID, MARKET_ID, PASSENGER_RECORD_ID, SHARED_PASSENGER_CODE, WALK_IN_RECORD_ID } from '../fixtures/data.ts';
 
 let service: DevService;
@@ -82,17 +82,20 @@ describe('the role lists', () => {
 
   test("a destination's visitors for its staff only; one has only a title", async () => {
     await signIn(STAFF.phone);
-    const { items } = await client.call('Project.ZARN.CheckIn.selectAllAccount', { groupId: MARKET_ID });
-    expect(items.map((r: Record<string, unknown>) => [r['id'], r['fullName'] ?? null, r['title'] ?? null, r['destinationId']])).toEqual([
-      [CITIZEN_RECORD_ID, CITIZEN.fullName, null, MARKET_ID],
-      [WALK_IN_RECORD_ID, null, 'Khách vãng lai', MARKET_ID],
-      [PASSENGER_RECORD_ID, 'KIM MIN-JUN', null, MARKET_ID],
+    const { items } = await client.call('Project.ZARN.CheckIn.selectAllAccount', { groupId: MARKET_ID, 'options[itemsPerPage]': '100' });
+    const row = (id: string) => items.find((r: Record<string, unknown>) => r['id'] === id);
+    // staff who may only view the market see codes, not names
+    expect([CITIZEN_RECORD_ID, WALK_IN_RECORD_ID, PASSENGER_RECORD_ID].map((id) => [row(id)?.['fullName'] ?? null, row(id)?.['title'] ?? null, row(id)?.['destinationId']])).toEqual([
+      [null, null, MARKET_ID],
+      [null, 'Khách vãng lai', MARKET_ID],
+      [null, null, MARKET_ID],
     ]);
+    expect(row(CITIZEN_RECORD_ID).code).toBe('ND0001');
     expect(items[0].lastCheck).toMatch(/^\d\d:\d\d \d\d\/\d\d\/\d{4}$/);
     const other = await client.call('Project.ZARN.CheckIn.selectAllAccount', { groupId: MARKET_ID, 'filters[destinationId]': GROUP_ID, 'filters[getAllGroup]': '1' });
     expect(other.items.map((r: Record<string, unknown>) => r['id'])).toEqual([CITIZEN_RECORD_ID]);
     await signIn(FIXTURE_PHONE);
-    expect((await client.call('Project.ZARN.CheckIn.selectAllAccount', { groupId: MARKET_ID })).items).toEqual([]);
+    expect(await client.call('Project.ZARN.CheckIn.selectAllAccount', { groupId: MARKET_ID })).toMatchObject({ status: 'FAIL' });
   });
 
   test("a gate's 1,000 passengers for its officer only; two share a code", async () => {
@@ -104,6 +107,44 @@ describe('the role lists', () => {
     expect(shared.items).toHaveLength(2);
     await signIn(STAFF.phone);
     expect((await client.call('Project.ZARN.Passenger.selectByGateId', { gateId: GATE_ONE })).items).toEqual([]);
+  });
+});
+
+describe("a destination's visitors and a drugstore's customers", () => {
+  const visitors = (fields: Record<string, string>) =>
+    client.call('Project.ZARN.CheckIn.selectAllAccount', { groupId: MARKET_ID, 'options[itemsPerPage]': '100', ...fields });
+
+  test.each([
+    ['in', { 'filters[checkType]': 'checkin' }, 25],
+    ['gone', { 'filters[checkType]': 'checkout' }, 3],
+    ["the tab's value as a request value too", { checkType: 'checkout' }, 3],
+    ['by a name, without its accents', { 'filters[suggestFullName]': 'tran thi mai' }, 1],
+    ['by a phone', { 'filters[phone]': '0987200000' }, 1],
+    ['by the day of a check-out', { 'filters[checkOutTime]': '15/11/2023', 'filters[checkType]': 'checkout' }, 3],
+    ['by a day without visits', { 'filters[checkInTime]': '01/01/2020' }, 0],
+  ])('%s', async (_name, fields, count) => {
+    await signIn(OWNER.phone);
+    const { items } = await visitors(fields);
+    expect(items).toHaveLength(count);
+    // the owner sees the names
+    if (count > 0 && items[0].title === undefined) expect(items[0].fullName).toBeTruthy();
+  });
+
+  test('the role test: "1" for the owner and a visitor admin, "0" for one who may only view', async () => {
+    const role = (groupId: string) => client.call('Project.ZARN.CheckIn.checkRoleDestination', { groupId });
+    await signIn(OWNER.phone);
+    expect(await role(MARKET_ID)).toBe('1');
+    await signIn(STAFF.phone);
+    expect([await role(GROUP_ID), await role(MARKET_ID)]).toEqual(['1', '0']);
+  });
+
+  test("the drugstore's customers: newest first, with what they bought; searched by name", async () => {
+    await signIn(STAFF.phone);
+    const all = await client.call('Project.ZARN.CheckIn.selectAllAccount', { groupId: GROUP_ID, 'filters[unsetCheckType]': '1', 'options[orderBy]': 'createdTime DESC' });
+    expect(all.items.map((r: Record<string, unknown>) => r['fullName'])).toEqual([' Nguyễn Văn An ', 'Trần Thị Bình', 'Lê Minh Chi', 'Phạm Quốc Dũng', 'Hoàng Thu Hà']);
+    expect(all.items[0]).toMatchObject({ buyForOther: '1', antipyretic: '1', coughDrop: '1', checkInTime: '05/09/2021 14:30', warningLevel: '1' });
+    const found = await client.call('Project.ZARN.CheckIn.selectAllAccount', { groupId: GROUP_ID, 'filters[suggestFullName]': 'Bình' });
+    expect(found.items.map((r: Record<string, unknown>) => r['fullName'])).toEqual(['Trần Thị Bình']);
   });
 });
 

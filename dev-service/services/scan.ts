@@ -1,5 +1,5 @@
 // Services of the scan tab: the user's role, a scanned code, the role lists and a destination's ratings.
-import { map, registerService, text } from '../registry.ts';
+import { map, registerService, text, type Fields } from '../registry.ts';
 // The right to check (censor) the entry declarations of a gate.
 const CENSOR_ACTION = 'Project.ZARN.HDPassenger.censor';
 import {
@@ -14,7 +14,8 @@ import {
   type DestinationFixture,
   type HealthRecordFixture,
 } from '../fixtures/data.ts';
-import { listAnswer } from '../list.ts';
+import { customerRows } from '../customers.ts';
+import { fold, listAnswer } from '../list.ts';
 import { originOf } from '../origin.ts';
 import { hasRight, managesDestination } from '../rights.ts';
 import type { Db } from '../db.ts';
@@ -121,21 +122,71 @@ function shownTime(seconds: number): string {
   return `${two(d.getUTCHours())}:${two(d.getUTCMinutes())} ${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
 }
 
+/** "dd/MM/yyyy" of a time in Unix seconds, in Vietnam's time. */
+const shownDay = (seconds: number) => shownTime(seconds).slice(6);
+
+/** The rights that let an account see a destination's visitors: any of the visitor actions there. */
+const VISITOR_ACTIONS = 'Project.ZARN.HDMemberDestination.';
+/** The right that lets an account see the visitors' full names there (an owner holds it everywhere). */
+const VISITOR_ADMIN = 'Project.ZARN.HDMemberDestination.admin';
+
+function seesVisitors(account: AccountFixture, destination: DestinationFixture | undefined): boolean {
+  if (!destination) return false;
+  return managesDestination(account, destination) || (account.accountActions[destination.id] ?? []).some((a) => a.startsWith(VISITOR_ACTIONS));
+}
+
+registerService('Project.ZARN.CheckIn.checkRoleDestination', (fields, { session, db }) => {
+  const account = db.accountById(session.userId);
+  if (!account) return 'NOTLOGIN';
+  return hasRight(account, VISITOR_ADMIN, text(fields, 'groupId')) ? '1' : '0';
+});
+
+/** The visitor filters of a destination page; the tab's "checkType" also comes as a request value. */
+function visitorFilter(fields: Fields): (record: HealthRecordFixture, visits: CheckInFixture[]) => boolean {
+  const filters = map(fields, 'filters');
+  const value = (key: string) => (text(filters, key) || text(fields, key)).trim();
+  const checkType = value('checkType');
+  const name = fold(value('suggestFullName'));
+  const phone = value('phone');
+  const checkInDay = value('checkInTime');
+  const checkOutDay = value('checkOutTime');
+  const onDay = (visits: CheckInFixture[], type: string, day: string) => visits.some((v) => v.checkType === type && shownDay(v.createdTime) === day);
+  return (record, visits) =>
+    (!checkType || visits[0]?.checkType === checkType) &&
+    (!name || fold(record.fullName).includes(name)) &&
+    (!phone || record.phone.includes(phone)) &&
+    (!checkInDay || onDay(visits, 'checkin', checkInDay)) &&
+    (!checkOutDay || onDay(visits, 'checkout', checkOutDay));
+}
+
 registerService('Project.ZARN.CheckIn.selectAllAccount', (fields, { session, db }) => {
   const account = db.accountById(session.userId);
   if (!account) return 'NOTLOGIN';
   const destinationId = text(map(fields, 'filters'), 'destinationId') || text(fields, 'groupId');
   const destination = destinationsOf(db).find((d) => d.id === destinationId);
-  // Only the destination's staff see its visitors.
-  if (!managesDestination(account, destination)) return listAnswer([], fields);
+  // Only the destination's staff and the holders of a visitor right there see its visitors.
+  if (!seesVisitors(account, destination)) return { status: 'FAIL', message: 'Bạn không có quyền xem danh sách này' };
+  const names = hasRight(account, VISITOR_ADMIN, destinationId);
+  if (destination?.destinationType === DRUGSTORE_TYPE && !text(map(fields, 'filters'), 'getAllGroup')) {
+    // A drugstore's customers, searched by the buyer's name (the scan tab's list asks for its visits).
+    const rows = customerRows(db, destinationId).map(({ fullName, ...row }) => (names ? { fullName, ...row } : row));
+    return listAnswer(rows, { ...fields, filters: { suggestFullName: text(map(fields, 'filters'), 'suggestFullName') } });
+  }
   const records = new Map(recordsOf(db).map((r) => [r.id, r]));
-  const latest = new Map<string, CheckInFixture>();
-  for (const c of [...checkInsOf(db)].sort(byNewest)) if (c.destinationId === destinationId && !latest.has(c.recordId)) latest.set(c.recordId, c);
-  const rows = [...latest.values()].flatMap((c) => {
-    const record = records.get(c.recordId);
-    if (!record) return [];
-    const who = record.fullName ? { fullName: record.fullName } : { title: String(record['title'] ?? '') };
-    return [{ id: record.id, destinationId, ...who, phone: record.phone, image: '', lastCheck: shownTime(c.createdTime) }];
+  // Each record's visits there, newest first.
+  const visits = new Map<string, CheckInFixture[]>();
+  for (const c of [...checkInsOf(db)].sort(byNewest)) {
+    if (c.destinationId !== destinationId) continue;
+    const list = visits.get(c.recordId) ?? [];
+    list.push(c);
+    visits.set(c.recordId, list);
+  }
+  const wanted = visitorFilter(fields);
+  const rows = [...visits].flatMap(([recordId, list]) => {
+    const record = records.get(recordId);
+    if (!record || !wanted(record, list)) return [];
+    const who = record.fullName ? (names ? { fullName: record.fullName } : {}) : { title: String(record['title'] ?? '') };
+    return [{ id: record.id, destinationId, ...who, code: record.code, phone: record.phone, image: '', lastCheck: shownTime(list[0]!.createdTime) }];
   });
   return listAnswer(rows, { ...fields, filters: {} });
 });
@@ -156,7 +207,7 @@ registerService('Project.ZARN.Destination.select', (fields, { db }) => {
   const destination = destinationsOf(db).find((d) => d.id === id);
   if (!destination) return { status: 'FAIL', message: 'Không tìm thấy điểm đến' };
   const rated = db.table('destinationRatings', () => destinationRatings).find((r) => r.id === id);
-  return { id, title: destination.title, address: destination.address, phone: destination.phone, ...(rated ?? {}) };
+  return { id, title: destination.title, address: destination.address ?? '', phone: destination.phone ?? '', ...(rated ?? {}) };
 });
 
 registerService('Social.Group.Comment.selectAll', (fields, { db }) => {

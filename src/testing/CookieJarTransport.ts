@@ -4,6 +4,8 @@ import { parseCookies, type BytesResponse, type Cookie, type HttpResponse, type 
 
 export class CookieJarTransport implements HttpTransport {
   private jar = new Map<string, string>();
+  /** The text parts of each posted form, as multipart names and values, with its address. */
+  readonly posted: Array<{ url: string; fields: Array<[string, string]> }> = [];
 
   private header(): Record<string, string> {
     const cookie = [...this.jar].map(([name, value]) => `${name}=${value}`).join('; ');
@@ -21,6 +23,11 @@ export class CookieJarTransport implements HttpTransport {
   }
 
   async post(url: string, form: FormData): Promise<HttpResponse> {
+    const fields: Array<[string, string]> = [];
+    form.forEach((value, name) => {
+      if (typeof value === 'string') fields.push([name, value]);
+    });
+    this.posted.push({ url, fields });
     const res = await fetch(url, { method: 'POST', body: form, headers: this.header() });
     this.keep(res);
     return { status: res.status, text: await res.text() };

@@ -5,7 +5,7 @@ import { global, resetGlobal, type AnyMap } from '../qiv_basic/global';
 import { AccountLib } from '../qiv_basic/libs/AccountLib';
 import { DioLib } from '../qiv_basic/libs/DioLib';
 import { readLoginReply } from '../qiv_basic/services/member';
-import { setHttpTransport } from '../platform/http';
+import { httpTransport, setHttpTransport } from '../platform/http';
 import { _DioHelper } from '../qiv_basic/libs/_DioHelper';
 import { CookieJarTransport } from './CookieJarTransport';
 
@@ -47,4 +47,17 @@ export async function signInAs(service: DevService, phone: string): Promise<AnyM
   await account.assign(reply.account, { save: false });
   global.account = account;
   return reply.account;
+}
+
+/**
+ * The multipart names and values of each request to `service` since sign-in, without the common
+ * fields ("site", "securityToken", "setClientLanguage").
+ */
+export function postedTo(service: string): Array<Record<string, string>> {
+  const transport = httpTransport();
+  if (!(transport instanceof CookieJarTransport)) throw new Error('not signed in by signInAs');
+  const path = `/api/${service.replace(/\./g, '/')}`;
+  return transport.posted
+    .filter((p) => new URL(p.url).pathname === path)
+    .map((p) => Object.fromEntries(p.fields.filter(([name]) => !['site', 'securityToken', 'setClientLanguage'].includes(name))));
 }

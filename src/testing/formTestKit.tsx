@@ -61,3 +61,20 @@ export function fieldService(): DevService {
   });
   return service;
 }
+
+/**
+ * Before each test of the file, an IntersectionObserver that never reports (after it, the real
+ * one again): a paged list then asks for a next page only when the test calls `nextPage`.
+ */
+export function silentIntersectionObserver(): void {
+  beforeEach(() => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    return () => vi.unstubAllGlobals();
+  });
+}

@@ -157,3 +157,8 @@ export const ENTRY_STATUS_COLORS = {
   suspected: '#FF9800',
   isolated: '#F44336',
 } as const;
+
+/** The background of an action button with a white label, in either theme. */
+export function whiteLabelColor(name: ActionColor): string {
+  return ACTION_COLORS.light[name];
+}

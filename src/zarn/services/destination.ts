@@ -15,8 +15,8 @@ export const CUSTOMER_TYPES: readonly string[] = ['60220ed6f7a3e69763667487', '5
 export type DestinationRecord = {
   id: string;
   title: string;
-  address: string;
-  phone: string;
+  address?: string;
+  phone?: string;
   /** The kind of destination ("5e953c9e76801b42505b5455" is a drugstore). */
   destinationType: string;
 };

@@ -2,6 +2,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
+import { whiteLabelColor } from '../../../AppTheme';
 import { lang } from '../../../../platform/i18n';
 import { dismissKeyboard } from '../../../../platform/keyboard';
 import { Obx, useController } from '../../../../platform/state';
@@ -47,7 +48,7 @@ function _btnAction(c: Controller): ReactNode {
         dismissKeyboard();
         await c.send();
       }}
-      sx={{ bgcolor: '#2196F3', color: '#FFFFFF', borderRadius: '100px', textTransform: 'none', fontSize: 16, '&:hover': { bgcolor: '#2196F3' } }}
+      sx={{ bgcolor: whiteLabelColor('blue'), color: '#FFFFFF', borderRadius: '100px', textTransform: 'none', fontSize: 16, '&:hover': { bgcolor: whiteLabelColor('blue') } }}
     >
       <Obx builder={() => lang(c.otpSent.value ? 'Tiếp theo' : 'Nhận mã xác thực')} />
     </Button>

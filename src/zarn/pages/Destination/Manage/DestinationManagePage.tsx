@@ -1,8 +1,16 @@
 import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { dismissKeyboardOnFreeTap } from '../../../../platform/keyboard';
 import type { AnyMap } from '../../../../qiv_basic/global';
-import { PlaceholderPage } from '../../../../qiv_basic/widgets/PlaceholderPage';
+import { DestinationManageContent } from './DestinationManageContent';
 
-// Not built yet: shows its name.
+/** A destination the user manages: the row of the managed-destinations list. */
 export function DestinationManagePage(props: { arguments?: AnyMap | null }): ReactNode {
-  return <PlaceholderPage name="DestinationManagePage" argument={props.arguments} />;
+  return (
+    <Box onClick={dismissKeyboardOnFreeTap} sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}>
+      <DestinationManageContent destination={props.arguments ?? {}} />
+    </Box>
+  );
 }
+
+DestinationManagePage.displayName = 'DestinationManagePage';

@@ -1,4 +1,16 @@
 import { GetBaseListController } from '../../../../../qiv_basic/libs/GetBaseListController';
 
-/** The customer list of a drugstore; a saved declaration reloads every registered one. */
-export class DestinationManageDrugStoreController extends GetBaseListController {}
+/**
+ * A drugstore's customers, newest first. Registered under the drugstore's id; a saved declaration,
+ * a drug purchase and the customer form reload it.
+ */
+export class DestinationManageDrugStoreController extends GetBaseListController {
+  readonly destinationId: string;
+
+  constructor(groupId: string) {
+    super('Project.ZARN.CheckIn.selectAllAccount', {
+      extraParams: { groupId, 'filters[unsetCheckType]': '1', options: { orderBy: 'createdTime DESC' } },
+    });
+    this.destinationId = groupId;
+  }
+}

@@ -1,7 +1,18 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../../../../../qiv_basic/widgets/PlaceholderPage';
+import Box from '@mui/material/Box';
+import { dismissKeyboardOnFreeTap } from '../../../../../../platform/keyboard';
+import { useController } from '../../../../../../platform/state';
+import { DestinationManageDrugStoreCustomerContent } from './DestinationManageDrugStoreCustomerContent';
+import { DestinationManageDrugStoreCustomerEditController } from './DestinationManageDrugStoreCustomerEditController';
 
-// Not built yet: shows its name.
+/** A drugstore's new customer, for the drugstore's id. */
 export function DestinationManageDrugStoreCustomerPage(props: { id: string }): ReactNode {
-  return <PlaceholderPage name="DestinationManageDrugStoreCustomerPage" argument={props.id} />;
+  const controller = useController(DestinationManageDrugStoreCustomerEditController, null, { args: [props.id], watch: false });
+  return (
+    <Box onClick={dismissKeyboardOnFreeTap} sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}>
+      <DestinationManageDrugStoreCustomerContent controller={controller} />
+    </Box>
+  );
 }
+
+DestinationManageDrugStoreCustomerPage.displayName = 'DestinationManageDrugStoreCustomerPage';
