@@ -1,5 +1,6 @@
 // With the phone's text at 200 %, sign-in, Home and the forms keep every text and control usable.
 import { describe, expect, test } from 'vitest';
+import { touchTargetProblems } from './a11y.ts';
 import { enlargeText, layoutProblems } from './largeText.ts';
 import { FIXTURE_OTP, FIXTURE_PHONE, POLL, SIGNED_IN, openPhone, serviceForFile, signInThroughService, type Phone } from './harness.ts';
 
@@ -12,6 +13,8 @@ const PICKERS = 'input[readonly]';
 // The password card's two inputs stay one-line inputs (password managers pair them); the typed
 // text scrolls inside them and is read out whole.
 const CARD_INPUTS = '[data-part="login-card"] input';
+// The drugstore card's code and address lines: one line each, cut with an ellipsis, read out whole.
+const CARD_LINES = '[data-one-line]';
 
 async function openLarge(path: string, size: { width: number; height: number }, signedIn = false): Promise<Phone> {
   const phone = await openPhone(`${service.url}${path}`, { ...size, open: false });
@@ -116,6 +119,40 @@ describe.each([
       expect(await problems(phone, [PICKERS])).toEqual([]);
       await page.getByRole('button', { name: 'Gửi tờ khai' }).scrollIntoViewIfNeeded();
       await phone.screenshot(`large-text-${tag}-declaration-end`);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test('the statistics tab, then the risk notice and the report with their errors', async () => {
+    const phone = await openLarge('/', size, true);
+    const { page } = phone;
+    try {
+      const bar = page.getByTestId('bottom-navigator');
+      await bar.getByRole('button', { name: 'Thông báo', exact: true }).click();
+      await page.getByText(' 1.234.567', { exact: true }).waitFor(POLL);
+      await page.getByTestId('drugstore-item').first().waitFor(POLL);
+      await phone.screenshot(`large-text-${tag}-8-statistics`);
+      expect(await problems(phone, [TAB_LABELS, CARD_LINES])).toEqual([]);
+      expect(await touchTargetProblems(page)).toEqual([]);
+
+      await page.getByRole('button', { name: 'Thông báo nguy cơ COVID-19' }).click();
+      await page.getByRole('heading', { name: 'Thông báo nguy cơ COVID-19', level: 1 }).waitFor(POLL);
+      await page.getByRole('img', { name: 'Mã xác thực' }).waitFor(POLL);
+      await page.getByRole('button', { name: 'Gửi thông báo' }).click();
+      await page.getByText('Bạn chưa chọn nội dung thông báo', { exact: true }).waitFor(POLL);
+      await page.getByRole('status').filter({ hasText: /./ }).waitFor({ state: 'detached', timeout: 10000 });
+      await phone.screenshot(`large-text-${tag}-9-risk-notice`);
+      expect(await problems(phone, [PICKERS])).toEqual([]);
+
+      await page.getByRole('button', { name: 'Trở lại' }).click();
+      await bar.getByRole('button', { name: 'Phản ánh', exact: true }).click();
+      await page.getByRole('img', { name: 'Mã xác thực' }).waitFor(POLL);
+      await page.getByRole('button', { name: 'Gửi', exact: true }).click();
+      await page.getByText('Bạn chưa chọn tỉnh', { exact: true }).waitFor(POLL);
+      await phone.screenshot(`large-text-${tag}-10-report`);
+      expect(await problems(phone, [TAB_LABELS, PICKERS])).toEqual([]);
+      expect(phone.pageErrors).toEqual([]);
     } finally {
       await phone.close();
     }

@@ -85,10 +85,13 @@ describe('the figures and the advice', () => {
       await phone.screenshot('statistics-advice-390x844');
 
       // Leaving the tab disposes it; coming back within 300 s takes the stored answer.
+      // each time the tab is gone (and its controller with it) before it is opened again
       await tab(page, 'Trang chủ').click();
+      await cards(page).first().waitFor({ state: 'detached', ...POLL });
       await openStatistics(phone);
       expect(service.requests(STATS)).toHaveLength(1);
       await tab(page, 'Trang chủ').click();
+      await cards(page).first().waitFor({ state: 'detached', ...POLL });
       await page.clock.fastForward('05:01');
       await openStatistics(phone);
       await expect.poll(() => service.requests(STATS).length, POLL).toBe(2);
@@ -139,7 +142,7 @@ describe('the drugstore catalogue', () => {
       const items = page.getByTestId('drugstore-item');
       await expect.poll(() => items.count(), POLL).toBe(20);
 
-      const search = page.getByRole('searchbox', { name: 'Nhập tên nhà thuốc, hiệu thuốc để tìm kiếm' });
+      const search = page.getByRole('textbox', { name: 'Nhập tên nhà thuốc, hiệu thuốc để tìm kiếm' });
       await search.tap();
       await search.pressSequentially('long chau');
       await search.press('Enter');

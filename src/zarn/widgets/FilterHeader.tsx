@@ -19,7 +19,7 @@ export interface FilterHeaderProps {
 export function FilterHeader(props: FilterHeaderProps): ReactNode {
   const [text, setText] = useState('');
 
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     // A key that ends a composition (Vietnamese input methods) is not a submission.
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
     e.preventDefault();
@@ -27,24 +27,27 @@ export function FilterHeader(props: FilterHeaderProps): ReactNode {
   };
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', borderRadius: '30px', overflow: 'hidden', bgcolor: 'background.paper', py: '2px' }}>
-      <Box sx={{ flex: 1, minWidth: 0, height: 35, display: 'flex', alignItems: 'center', bgcolor: 'background.paper', px: `${global.paddingBase}px` }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', borderRadius: '30px', bgcolor: 'background.paper', py: '2px' }}>
+      <Box sx={{ flex: 1, minWidth: 0, minHeight: 35, display: 'flex', alignItems: 'center', px: `${global.paddingBase}px` }}>
         <FaIcon code={0xf002} size={18} />
         <Box sx={{ width: 10, flexShrink: 0 }} />
+        {/* a text area, so that a long hint or large text wraps instead of being cut */}
         <InputBase
           fullWidth
+          multiline
           size="small"
           value={text}
           placeholder={props.hintText ?? 'Tìm kiếm theo từ khóa'}
           onChange={(e) => setText(e.target.value)}
           onKeyDown={onKeyDown}
-          slotProps={{ input: { type: 'search', enterKeyHint: 'search', 'aria-label': props.hintText ?? 'Tìm kiếm theo từ khóa' } }}
+          slotProps={{ input: { enterKeyHint: 'search', 'aria-label': props.hintText ?? 'Tìm kiếm theo từ khóa' } }}
           sx={{ '& .MuiInputBase-input': { py: '7px' } }}
         />
       </Box>
       {props.onFilter && (
-        <Box sx={{ width: 40, height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-          <IconButton aria-label={lang('Bộ lọc')} sx={{ p: 0 }} onClick={() => props.onFilter?.()}>
+        <Box sx={{ width: 48, minHeight: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          {/* a 48 px square to tap, reaching past the bar's height */}
+          <IconButton aria-label={lang('Bộ lọc')} sx={{ width: 48, height: 48, my: '-6.5px' }} onClick={() => props.onFilter?.()}>
             <FaIcon code={0xf0b0} size={20} />
           </IconButton>
         </Box>

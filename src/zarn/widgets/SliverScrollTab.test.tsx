@@ -11,6 +11,6 @@ test('one view per tab; a tab chooses its view; no back arrow in the header', as
   await userEvent.click(screen.getByRole('tab', { name: 'Lịch sử' }));
   expect(screen.getByRole('tab', { name: 'Lịch sử' })).toHaveAttribute('aria-selected', 'true');
   expect(panels.map((p) => p.getAttribute('aria-hidden'))).toEqual(['true', 'false']);
-  expect(screen.getByAltText('cover').parentElement).toHaveStyle({ height: '200px' });
+  expect(screen.getByAltText('cover').parentElement).toHaveStyle({ minHeight: '200px' });
   expect(screen.queryByRole('button')).toBeNull();
 });

@@ -37,7 +37,8 @@ export function SliverScrollTab(props: SliverScrollTabProps): ReactNode {
 
   return (
     <Box data-testid="sliver-scroll-tab" sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
-      <Box sx={{ height: props.expandedHeight, minHeight: 56, position: 'relative', overflow: 'hidden' }}>{props.header}</Box>
+      {/* grows past its height when large text needs it */}
+      <Box sx={{ minHeight: Math.max(props.expandedHeight, 56), position: 'relative', overflowX: 'hidden' }}>{props.header}</Box>
       <Box sx={{ position: 'sticky', top: 0, zIndex: 1, width: '100%', bgcolor: 'background.paper', display: 'flex', justifyContent: 'center' }}>
         <Tabs
           value={current}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -37,8 +37,15 @@ export function _getDetail(color: string, world: string, national: string, label
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
       <Box component="img" src={assetUrl(picture)} alt={alt} sx={{ width: 14, height: 'auto', flex: 'none' }} />
       <Box sx={{ width: 2, flex: 'none' }} />
-      <Box component="span" data-testid={testId} sx={{ fontWeight: 700, fontSize: 13, color, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {` ${text}`}
+      <Box component="span" data-testid={testId} sx={{ fontWeight: 700, fontSize: 13, color, overflowWrap: 'anywhere', minWidth: 0 }}>
+        {/* the blank stays with the figure, which breaks only when it cannot fit (large text), after a separator first */}
+        <span style={{ whiteSpace: 'pre' }}> </span>
+        {text.split(/(?<=[.,])/).map((part, i) => (
+          <Fragment key={i}>
+            {i > 0 && <wbr />}
+            {part}
+          </Fragment>
+        ))}
       </Box>
     </Box>
   );

@@ -14,7 +14,7 @@ const service = fieldService();
 // each answer crosses a real local server: a busy machine needs more than a second
 configure({ asyncUtilTimeout: 5000 });
 
-const searchBox = () => screen.getByRole('searchbox', { name: 'Nhập tên nhà thuốc, hiệu thuốc để tìm kiếm' });
+const searchBox = () => screen.getByRole('textbox', { name: 'Nhập tên nhà thuốc, hiệu thuốc để tìm kiếm' });
 const cards = () => screen.queryAllByTestId('drugstore-item');
 const last = () => service.requests(STORES).at(-1)!.fields;
 

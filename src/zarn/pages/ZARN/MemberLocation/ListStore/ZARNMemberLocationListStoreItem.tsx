@@ -11,7 +11,7 @@ function _line(icon: number, text: string): ReactNode {
     <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0, pr: '10px' }}>
       <FaIcon code={icon} size={15} color={GREY} style={{ flex: 'none' }} />
       <Box sx={{ width: 5, flex: 'none' }} />
-      <Box component="span" sx={{ fontSize: 15, color: GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+      <Box component="span" data-one-line sx={{ fontSize: 15, color: GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
         {text}
       </Box>
     </Box>
