@@ -140,6 +140,46 @@ describe('useController', () => {
     expect([screen.getByTestId('watching').textContent, screen.getByTestId('still').textContent]).toEqual(['8', '7']);
   });
 
+  it('a build that never shows (it suspended) leaves its instance to the next build, which removes it when it goes', async () => {
+    let done = false;
+    let release!: () => void;
+    const ready = new Promise<void>((resolve) => (release = resolve)).then(() => void (done = true));
+    function Waiting() {
+      const c = useController(Counter);
+      if (!done) throw ready;
+      return <p data-testid="view">{c.count}</p>;
+    }
+    const { unmount } = render(
+      <Suspense fallback={null}>
+        <Waiting />
+      </Suspense>,
+    );
+    const first = Get.find(Counter);
+    await act(async () => release());
+    expect(await screen.findByTestId('view')).toBeInTheDocument();
+    expect(Get.find(Counter)).toBe(first);
+    unmount();
+    expect(Get.isRegistered(Counter)).toBe(false);
+    expect(first.closed).toBe(true);
+  });
+
+  it('a view inside the one that registered it leaves it to that one', () => {
+    function Inner() {
+      useController(Counter);
+      return null;
+    }
+    function Outer(props: { inner: boolean }) {
+      const c = useController(Counter);
+      return <p data-testid="view">{props.inner && <Inner />}{c.count}</p>;
+    }
+    const { rerender, unmount } = render(<Outer inner />);
+    const c = Get.find(Counter);
+    rerender(<Outer inner={false} />);
+    expect(Get.find(Counter)).toBe(c);
+    unmount();
+    expect(c.closed).toBe(true);
+  });
+
   it('takes a fresh instance at the next build when its own was removed elsewhere', () => {
     const { rerender } = render(<View />);
     const first = Get.find(Counter);

@@ -15,7 +15,7 @@ export interface UseControllerOptions {
   removeOnLeave?: 'own' | 'registered' | false;
 }
 
-/** Instances registered by a render of `useController` that has not been shown yet. */
+/** Instances registered during a build that has not shown yet. */
 const unclaimed = new WeakSet<Controller>();
 
 /**
@@ -40,12 +40,8 @@ export function useController<T extends Controller>(
   if (ref.current === null || ref.current.closed) {
     const registered = Get.findOrNull(cls, { tag });
     ownRef.current = registered === null;
-    if (registered) {
-      ref.current = registered;
-    } else {
-      ref.current = Get.put(new cls(...(options.args ?? [])), { tag });
-      unclaimed.add(ref.current);
-    }
+    ref.current = registered ?? Get.put(new cls(...(options.args ?? [])), { tag });
+    if (registered === null) unclaimed.add(ref.current);
   }
   const controller = ref.current;
   const removeOnLeave = options.removeOnLeave ?? 'own';
@@ -58,13 +54,22 @@ export function useController<T extends Controller>(
       restart((n) => n + 1);
       return;
     }
-    // Made by a render that was never shown (something below it suspended): the first component
-    // that shows with it owns it.
-    if (unclaimed.delete(controller)) ownRef.current = true;
+    if (ownRef.current) unclaimed.delete(controller);
+    else if (unclaimed.has(controller)) {
+      // Put by a build that never showed (it suspended or was dropped) unless its maker shows in
+      // this same commit, whose effects have all run by then: otherwise this build takes it over.
+      queueMicrotask(() => {
+        if (!unclaimed.has(controller) || controller.closed) return;
+        unclaimed.delete(controller);
+        ownRef.current = true;
+      });
+    }
     // Put back when it was taken out between render and commit.
     if (ownRef.current && !Get.isRegistered(cls, { tag })) Get.put(controller, { tag });
-    if (removeOnLeave === false || (removeOnLeave === 'own' && !ownRef.current)) return;
-    return () => Get.deleteInstance(controller, { tag });
+    if (removeOnLeave === false) return;
+    return () => {
+      if (removeOnLeave === 'registered' || ownRef.current) Get.deleteInstance(controller, { tag });
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
   useUpdates(options.watch === false ? null : controller);

@@ -147,7 +147,7 @@ export function ZARNMemberLocationRickPage(): ReactNode {
         <Box sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, bgcolor: 'background.paper' }}>
           {appHeader({
             title: (
-              <Typography component="h1" noWrap sx={{ fontSize: 16 }}>
+              <Typography component="h1" sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>
                 {lang('Thông báo nguy cơ COVID-19')}
               </Typography>
             ),
