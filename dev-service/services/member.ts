@@ -4,7 +4,7 @@ import { map, registerService, text, type Fields } from '../registry.ts';
 import { CITIZEN, FIXTURE_OTP, FIXTURE_PHONE, type AccountFixture } from '../fixtures/accounts.ts';
 import { notifications } from '../fixtures/data.ts';
 import { listAnswer } from '../list.ts';
-import type { Db, PendingCode } from '../db.ts';
+import { PENDING_CODE_TRIES, type Db, type PendingCode } from '../db.ts';
 import type { NotificationRow } from '../../src/qiv_basic/services/member.ts';
 
 export const PHONE_VN = /^(0|\+?84)(9\d|8[1-9]|7[0-36-9]|5[2689]|3[2-9]|2\d\d)\d{7}$/;
@@ -198,7 +198,7 @@ function checkRecovery(db: Db, fields: Fields): AccountFixture | null {
   if (!pending || pending.expires < Date.now()) return null;
   pending.tries++;
   if (pending.code === text(fields, 'otp').trim()) return account;
-  if (pending.tries >= OTP_MAX_TRIES) recoveryCodes(db).delete(account.id);
+  if (pending.tries >= PENDING_CODE_TRIES) recoveryCodes(db).delete(account.id);
   return null;
 }
 

@@ -167,7 +167,7 @@ describe('lookup through the merged table', () => {
 
   test('merged counts: the framework adds its entries and wins on shared keys', () => {
     const merged = new FactoriesTranslation().keys;
-    expect(keysOf(merged, 'en_US')).toHaveLength(540);
+    expect(keysOf(merged, 'en_US')).toHaveLength(544);
     for (const l of OTHERS) expect(keysOf(merged, l)).toHaveLength(l === 'lo' ? 145 : 146);
   });
 
