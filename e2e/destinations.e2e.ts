@@ -106,7 +106,7 @@ describe('the drugstore as its staff', () => {
       await settled(page);
       await phone.screenshot('drugstore-customers-390x844');
 
-      const search = page.getByRole('searchbox', { name: 'Tìm kiếm theo tên người mua' });
+      const search = page.getByRole('textbox', { name: 'Tìm kiếm theo tên người mua' });
       await search.fill('Bình');
       await search.press('Enter');
       await expect.poll(() => customers(page).count(), POLL).toBe(1);

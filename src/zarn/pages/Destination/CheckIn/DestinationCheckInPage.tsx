@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../../../qiv_basic/widgets/PlaceholderPage';
+import { Main } from '../../../../platform/navigation';
 
-// Not built yet: shows its name.
+// The route's screen area, with nothing in it.
 export function DestinationCheckInPage(): ReactNode {
-  return <PlaceholderPage name="DestinationCheckInPage" />;
+  return <Main data-testid="destination-check-in" sx={{ flex: '1 1 auto', minHeight: '100%' }} />;
 }

@@ -27,7 +27,7 @@ async function open(): Promise<void> {
 it('the first load, newest first; a search is sent trimmed at once under the busy layer; blanks bring all back', async () => {
   await open();
   expect(postedTo(LIST)).toEqual([FIRST]);
-  const search = screen.getByRole('searchbox', { name: 'Tìm kiếm theo tên người mua' });
+  const search = screen.getByRole('textbox', { name: 'Tìm kiếm theo tên người mua' });
   fireEvent.change(search, { target: { value: '  An  ' } });
   fireEvent.keyDown(search, { key: 'Enter' });
   expect(screen.getByTestId('busy-layer')).toBeTruthy();
