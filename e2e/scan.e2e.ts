@@ -58,7 +58,8 @@ describe('staff', () => {
     try {
       await expect.poll(() => tabs(page), POLL).toEqual(['Hành khách checkin', 'Điểm đến gần bạn', 'Lộ trình của bạn']);
       await page.getByText('Quét mã QR để check in cho khách').waitFor();
-      await page.getByText('Khách vãng lai').waitFor({ timeout: 30000 });
+      // the market's visitors, newest first, each with the time of its last check
+      await page.getByText(/^\d\d:\d\d \d\d\/\d\d\/\d{4}$/).first().waitFor({ timeout: 30000 });
       await settled(phone);
       await phone.screenshot('scan-staff-390x844');
 
