@@ -10,7 +10,7 @@ import type { DrugPurchase } from './checkIn';
  * An entry declaration: one flat map of texts. Record ids are the service's; dates "dd/MM/yyyy";
  * yes/no answers "1" and "2"; check boxes "1" and "0"; the vehicle boxes "1" or absent.
  */
-export type EntryDeclaration = {
+export type EntryDeclaration = EntryAnswers & {
   gateId?: string;
   fullName?: string;
   birthYear?: string;
@@ -45,17 +45,7 @@ export type EntryDeclaration = {
   address?: string;
   phone?: string;
   email?: string;
-  hasFever?: string;
-  hasCough?: string;
-  hasBreath?: string;
-  hasSoreThroat?: string;
-  hasNausea?: string;
-  hasDiarrhea?: string;
-  hasHemorrhage?: string;
-  hasRash?: string;
   vacxin?: string;
-  hasAnimal?: string;
-  hasPatient?: string;
   /** "1" centralised, "2" a base of the gate's list, "3" another place. */
   optionIsolationBase?: string;
   quarantineBase?: string;
