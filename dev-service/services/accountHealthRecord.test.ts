@@ -31,7 +31,8 @@ test('the caller\'s own declarations only, newest first, paged', async () => {
     ...passengers.filter((p) => p.creatorId === CITIZEN.id),
   ].sort((a, b) => Number(b.createdTime) - Number(a.createdTime));
   // entry and domestic ones
-  expect(new Set(own.map((r) => r.type))).toEqual(new Set(['HDPassenger', 'HDLocalTransport', 'HDHealth', '']));
+  expect(new Set(own.map((r) => r.type))).toEqual(new Set(['HDPassenger', 'HealthRecord.Passenger', 'HDLocalTransport', 'HDHealth', '']));
+  expect(own.some((r) => r.otherUser === '1')).toBe(true);
   const citizen = await signedIn(FIXTURE_PHONE);
   const all = await citizen.call(LIST, { 'options[pageNo]': '1', 'options[itemsPerPage]': '20' });
   expect(ids(all)).toEqual(own.map((r) => r.id));
