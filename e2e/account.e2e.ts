@@ -2,12 +2,8 @@
 // daily check and its history, the contact scan a browser cannot run, and the logout.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { CITIZEN, POLL, openPhone, readQrOnScreen, serviceForFile, signInThroughService, type Phone } from './harness.ts';
+import { CITIZEN, POLL, openPhone, readQrOnScreen, serviceForFile, signInThroughService, type Phone, PHONE_SIZES } from './harness.ts';
 
-const SIZES = [
-  { width: 360, height: 800 },
-  { width: 390, height: 844 },
-];
 
 const service = serviceForFile({ clearEach: 'all' });
 
@@ -22,7 +18,7 @@ async function openAccountTab(size: { width: number; height: number }): Promise<
   return phone;
 }
 
-describe.each(SIZES)('at $width x $height', (size) => {
+describe.each(PHONE_SIZES)('at $width x $height', (size) => {
   const tag = `${size.width}x${size.height}`;
 
   test('the QR code, the profile saved, the daily check, its history and the scan\'s notice', async () => {
@@ -106,7 +102,7 @@ test('"Đăng xuất" leads back to the sign-in screen', async () => {
   }
 });
 
-test.each(SIZES)('the contact scan on a phone with Bluetooth (a fake adapter) at $width x $height', async (size) => {
+test.each(PHONE_SIZES)('the contact scan on a phone with Bluetooth (a fake adapter) at $width x $height', async (size) => {
   const tag = `${size.width}x${size.height}`;
   const phone = await openPhone(service.url, { ...size, open: false });
   const { page } = phone;

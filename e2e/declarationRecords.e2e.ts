@@ -25,7 +25,7 @@ const TABLES = { en: [frameworkEnglish, appEnglish.rows], ko: [frameworkKorean, 
 const say = (text: string, language: Language) => TABLES[language][0][text] ?? TABLES[language][1][text] ?? text;
 
 const routePage = (route: string, args: Record<string, string> | null = null) =>
-  `/__e2e/route.html?route=${encodeURIComponent(route)}${args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : ''}`;
+  `/__e2e/routes.html?start=${encodeURIComponent(route)}${args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : ''}`;
 
 /** Signed in (the fixture citizen unless `number` is given), on the app started at `path`. */
 async function openSignedIn(size: { width: number; height: number }, path: string, number?: string): Promise<Phone> {
@@ -53,15 +53,11 @@ const statusButtons = (page: Page) => page.getByTestId('entry-status-buttons').g
 describe('a passenger reads a declaration back', () => {
   for (const size of SIZES) {
     test(`at ${size.width}x${size.height}: in its own language, in Korean by the flag, then back in Vietnamese, unsaved`, async () => {
-      const phone = await openSignedIn(size, routePage('/Home'));
+      const phone = await openSignedIn(size, routePage('/MyDeclaration'));
       const { page } = phone;
+      const cards = page.getByTestId('my-declaration');
       try {
-        await page.getByRole('button', { name: 'Khai báo y tế nhập cảnh' }).waitFor(POLL);
-        // what a tap on the record in My declarations does
-        await page.evaluate((args) => {
-          const app = (window as unknown as { app: { global: { appNavigator: { pushNamed(r: string, o: unknown): Promise<unknown> } } } }).app;
-          void app.global.appNavigator.pushNamed('/Declare/Home/Detail', { arguments: args });
-        }, detailArgs(CITIZEN_ENTRY_EN));
+        await cards.filter({ hasText: 'TRAN THI MAI' }).tap(LOAD);
         await page.getByRole('heading', { name: say('Tờ khai y tế đối với người nhập cảnh', 'en').toUpperCase() }).waitFor(LOAD);
         expect(await lineValue(page, say('Họ tên (ghi chữ IN HOA)', 'en'))).toBe('TRAN THI MAI');
         expect(await lineValue(page, say('Ngày khởi hành', 'en'))).toBe('01/03/2021');
@@ -82,11 +78,11 @@ describe('a passenger reads a declaration back', () => {
         await phone.screenshot(`declare-detail-ko-${size.width}`);
 
         await page.getByRole('button', { name: 'Trở lại' }).click();
-        await page.getByRole('button', { name: 'Khai báo y tế nhập cảnh' }).waitFor(POLL);
+        await cards.first().waitFor(POLL);
         expect(await page.evaluate(() => document.documentElement.lang)).toBe('vi');
         // the Korean display was not saved as the user's language
         await page.reload();
-        await page.getByRole('button', { name: 'Khai báo y tế nhập cảnh' }).waitFor(POLL);
+        await cards.first().waitFor(LOAD);
         expect(await page.evaluate(() => document.documentElement.lang)).toBe('vi');
       } finally {
         await phone.close();

@@ -163,7 +163,7 @@ describe('the entry declaration', () => {
 
   test('the gate officer corrects a passenger’s declaration and saves it with "Lưu lại"', async () => {
     const args = { id: CITIZEN_ENTRY_KO, declId: CITIZEN_ENTRY_KO, code: 'HK1002', passport: 'M7654321', groupId: GATE_ONE, isCensor: '1' };
-    const path = `/__e2e/route.html?route=/Declare/Home&args=${encodeURIComponent(JSON.stringify(args))}`;
+    const path = `/__e2e/routes.html?start=/Declare/Home&args=${encodeURIComponent(JSON.stringify(args))}`;
     const phone = await openSignedIn(SIZES[1], path, GATE_OFFICER.phone);
     const { page } = phone;
     try {

@@ -4,13 +4,13 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { DevService, ROOT_DIR, type DevServiceOptions } from '../dev-service/server.ts';
+import { ROOT_DIR, type DevService } from '../dev-service/server.ts';
 import { qrVideoY4m, readDrawnQr, type DecodedQr } from '../src/testing/qrTestKit.ts';
 import { expectAccessible } from './a11y.ts';
 import { FIXTURE_OTP, FIXTURE_PHONE } from '../dev-service/fixtures/accounts.ts';
 
 export type { DevService, RecordedRequest } from '../dev-service/server.ts';
+import { findService, type ServiceHandler } from '../dev-service/registry.ts';
 export { httpStatus, hangUp } from '../dev-service/registry.ts';
 export { FIXTURE_PHONE, FIXTURE_OTP, CITIZEN, STAFF, OWNER } from '../dev-service/fixtures/accounts.ts';
 export { GATE_OFFICER, GATE_ONE, GATE_TWO } from '../dev-service/fixtures/accounts.ts';
@@ -30,26 +30,25 @@ export const SIGNED_IN = { timeout: 30000 };
 /** Starts a dev service on a free port that serves dist/ and dist-e2e/ (build them first: npm run e2e). */
 export { startDevService as startService } from '../dev-service/server.ts';
 
-export interface FileServiceOptions extends DevServiceOptions {
-  /** Cleared before each test: recorded requests and set answers ("all"), requests only, or nothing (the default). */
-  clearEach?: 'all' | 'requests' | 'none';
-}
+export { serviceForFile, type FileServiceOptions } from '../dev-service/serviceForFile.ts';
 
-/** One dev service for the test file: started before its tests, stopped after them. */
-export function serviceForFile(options: FileServiceOptions = {}): DevService {
-  const { clearEach = 'none', ...serviceOptions } = options;
-  const service = new DevService(serviceOptions);
-  beforeAll(async () => {
-    await service.start();
-  });
-  afterAll(() => service.stop());
-  if (clearEach !== 'none') {
-    beforeEach(() => {
-      service.clearRequests();
-      if (clearEach === 'all') service.clearAnswers();
-    });
-  }
-  return service;
+/** The two phone sizes most flows are tried at. */
+export const PHONE_SIZES = [
+  { width: 360, height: 800 },
+  { width: 390, height: 844 },
+] as const;
+
+/** The service's own answer to the next call of `name`, held back until `release()`: the page's waiting state can be seen meanwhile. */
+export function holdAnswer(service: DevService, name: string): { release: () => void } {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const real = findService(name)!;
+  const held: ServiceHandler = async (fields, ctx) => {
+    await gate;
+    return real(fields, ctx);
+  };
+  service.setNextAnswer(name, held);
+  return { release: () => release() };
 }
 
 export interface PhoneOptions {

@@ -1,37 +1,20 @@
 // The domestic declaration in the real app, as the citizen fills it in, and its detail as the gate officer reads it.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { findService, type ServiceHandler } from '../dev-service/registry.ts';
 import { CITIZEN_DOMESTIC_RECORD_ID, healthRecords } from '../dev-service/fixtures/data.ts';
-import { GATE_OFFICER, POLL, openPhone, readQrOnScreen, serviceForFile, signInAs, signInThroughService } from './harness.ts';
+import { GATE_OFFICER, POLL, openPhone, readQrOnScreen, serviceForFile, signInAs, signInThroughService, holdAnswer, PHONE_SIZES } from './harness.ts';
 
 const SEND = 'Project.ZARN.Home.LocalTransport.sendRequest';
 const RECORD = healthRecords.find((r) => r.id === CITIZEN_DOMESTIC_RECORD_ID)!;
-const SIZES = [
-  { width: 360, height: 800 },
-  { width: 390, height: 844 },
-];
 
 const service = serviceForFile({ clearEach: 'all' });
 
-/** The service's own answer, held back until `release()`. */
-function holdAnswer(name: string): { release: () => void } {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const real = findService(name)!;
-  const held: ServiceHandler = async (fields, ctx) => {
-    await gate;
-    return real(fields, ctx);
-  };
-  service.setNextAnswer(name, held);
-  return { release: () => release() };
-}
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 const picker = field;
 
-describe.each(SIZES)('at $width x $height', (size) => {
+describe.each(PHONE_SIZES)('at $width x $height', (size) => {
   const tag = `${size.width}x${size.height}`;
 
   test('the citizen files the declaration from Home and gets its QR code', async () => {
@@ -89,7 +72,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
       await expect.poll(() => name.inputValue()).toBe('TRẦN THỊ MAI');
       await expect.poll(() => service.lastCaptcha(), POLL).not.toBeNull();
       await field(page, 'Mã bảo mật').fill(service.lastCaptcha()!);
-      const send = holdAnswer(SEND);
+      const send = holdAnswer(service, SEND);
       await page.getByRole('button', { name: 'Gửi tờ khai' }).tap();
       await page.getByTestId('busy-layer').waitFor();
       await phone.screenshot(`health-${tag}-5-sending`);

@@ -1,30 +1,13 @@
 // Signing in with a one-time code in the real app, as a person would, at two phone sizes.
 import { describe, expect, test } from 'vitest';
-import { findService, type ServiceHandler } from '../dev-service/registry.ts';
 import { focusedName, tabTo } from './a11y.ts';
-import { POLL, SIGNED_IN, FIXTURE_OTP, FIXTURE_PHONE, openPhone, serviceForFile, storedSetting, type Phone } from './harness.ts';
+import { POLL, SIGNED_IN, FIXTURE_OTP, FIXTURE_PHONE, openPhone, serviceForFile, storedSetting, type Phone, holdAnswer, PHONE_SIZES } from './harness.ts';
 
 const CHECK = 'Member.User.checkLogin';
 const LOGIN = 'Member.User.loginOTP';
-const SIZES = [
-  { width: 360, height: 800 },
-  { width: 390, height: 844 },
-];
 
 const service = serviceForFile({ clearEach: 'all' });
 
-/** The service's own answer, held back until `release()`: the loading layer can be seen meanwhile. */
-function holdAnswer(name: string): { release: () => void } {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const real = findService(name)!;
-  const held: ServiceHandler = async (fields, ctx) => {
-    await gate;
-    return real(fields, ctx);
-  };
-  service.setNextAnswer(name, held);
-  return { release: () => release() };
-}
 
 async function openLogin(size: { width: number; height: number }): Promise<Phone> {
   const phone = await openPhone(service.url, size);
@@ -32,7 +15,7 @@ async function openLogin(size: { width: number; height: number }): Promise<Phone
   return phone;
 }
 
-describe.each(SIZES)('at $width x $height', (size) => {
+describe.each(PHONE_SIZES)('at $width x $height', (size) => {
   const tag = `${size.width}x${size.height}`;
 
   test('the fixture number and its code land in the tab shell on Home', async () => {
@@ -74,7 +57,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
       await expect.poll(() => phoneField.inputValue()).toBe(FIXTURE_PHONE);
       await phone.screenshot(`login-${tag}-2-number-typed`);
 
-      const codeRequest = holdAnswer(CHECK);
+      const codeRequest = holdAnswer(service, CHECK);
       await page.getByRole('button', { name: 'Nhận mã OTP' }).tap();
       await page.getByTestId('busy-layer').waitFor();
       await phone.screenshot(`login-${tag}-3-loading-code-request`);
@@ -92,7 +75,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
 
       await page.keyboard.type(FIXTURE_OTP);
       await expect.poll(() => codeField.inputValue()).toBe(FIXTURE_OTP);
-      const signIn = holdAnswer(LOGIN);
+      const signIn = holdAnswer(service, LOGIN);
       await page.getByRole('button', { name: 'Xác nhận' }).tap();
       await page.getByTestId('busy-layer').waitFor();
       await phone.screenshot(`login-${tag}-5-loading-sign-in`);

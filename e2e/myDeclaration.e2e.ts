@@ -2,14 +2,10 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { healthRecords, passengers } from '../dev-service/fixtures/data.ts';
-import { CITIZEN, POLL, openPhone, serviceForFile, signInAs, type Phone } from './harness.ts';
+import { CITIZEN, POLL, openPhone, serviceForFile, signInAs, type Phone, PHONE_SIZES } from './harness.ts';
 
 const LIST = 'Project.ZARN.Account.HealthRecord.selectAll';
 const OWN = [...healthRecords.filter((r) => r.accountId === CITIZEN.accountId), ...passengers.filter((p) => p.creatorId === CITIZEN.id)];
-const SIZES = [
-  { width: 360, height: 800 },
-  { width: 390, height: 844 },
-];
 
 const service = serviceForFile({ clearEach: 'all' });
 
@@ -26,7 +22,7 @@ async function openList(phone: Phone): Promise<void> {
   await cards(page).first().waitFor({ timeout: 60000 });
 }
 
-describe.each(SIZES)('at $width x $height', (size) => {
+describe.each(PHONE_SIZES)('at $width x $height', (size) => {
   const tag = `${size.width}x${size.height}`;
 
   test('the citizen sees each declaration with its QR code; a domestic journey opens its detail and back shows the list unchanged', { timeout: 150000 }, async () => {

@@ -2,31 +2,14 @@
 // sign-up and recover pages of a configuration that offers them.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { findService, type ServiceHandler } from '../dev-service/registry.ts';
 import { FIXTURE_PASSWORD } from '../dev-service/fixtures/accounts.ts';
-import { POLL, FIXTURE_PHONE, expectAccessible, openPhone, serviceForFile, storedSetting, type Phone } from './harness.ts';
+import { POLL, FIXTURE_PHONE, expectAccessible, openPhone, serviceForFile, storedSetting, type Phone, holdAnswer, PHONE_SIZES } from './harness.ts';
 
 const LOGIN = 'Member.User.login';
 const REGISTER = 'Member.User.register';
-const SIZES = [
-  { width: 360, height: 800 },
-  { width: 390, height: 844 },
-];
 
 const service = serviceForFile({ clearEach: 'all' });
 
-/** The service's own answer, held back until `release()`. */
-function holdAnswer(name: string): { release: () => void } {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const real = findService(name)!;
-  const held: ServiceHandler = async (fields, ctx) => {
-    await gate;
-    return real(fields, ctx);
-  };
-  service.setNextAnswer(name, held);
-  return { release: () => release() };
-}
 
 /** The angle of the card's flip (about the horizontal axis), from its matrix. */
 function flipAngle(page: Page): Promise<number | null> {
@@ -74,7 +57,7 @@ async function openLogin(size: { width: number; height: number }): Promise<Phone
   return phone;
 }
 
-describe.each(SIZES)('at $width x $height', (size) => {
+describe.each(PHONE_SIZES)('at $width x $height', (size) => {
   const tag = `${size.width}x${size.height}`;
 
   test('the card flips in; wrong passwords, the captcha row, then the right password lands in the tab shell', async () => {
@@ -99,7 +82,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
 
       await typeInto(page, 'Tài khoản', FIXTURE_PHONE);
       await typeInto(page, 'Mật khẩu', 'sai-mat-khau');
-      const held = holdAnswer(LOGIN);
+      const held = holdAnswer(service, LOGIN);
       await card(page).getByRole('button', { name: 'Đăng nhập' }).tap();
       await expect
         .poll(() => page.evaluate(() => parseFloat(document.querySelector<HTMLElement>('[data-part="button-surface"]')!.style.width)), POLL)

@@ -1,16 +1,12 @@
 // The app's entry, start page and five-tab shell in Chromium at phone size, against the dev service.
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { POLL, openPhone, serviceForFile, signInAs, type Phone } from './harness.ts';
+import { POLL, openPhone, serviceForFile, signInAs, type Phone, PHONE_SIZES } from './harness.ts';
 
 const service = serviceForFile();
 
 const RED = 'rgb(244, 67, 54)';
 const SIDE = ['Trang chủ', 'Phản ánh', 'Thông báo', 'Tài khoản'];
-const SIZES = [
-  { width: 360, height: 800 },
-  { width: 390, height: 844 },
-];
 
 async function openSignedIn(size: { width: number; height: number }, dark = false): Promise<Phone> {
   const phone = await openPhone(service.url, { ...size, open: false, permissions: ['notifications'] });
@@ -139,7 +135,7 @@ describe('signed in', () => {
       ['location', async (page) => void (await side(page, 'Thông báo').click()), (page) => page.getByText(' 1.234.567', { exact: true })],
       ['account', async (page) => void (await side(page, 'Tài khoản').click()), (page) => page.getByTestId('profile-form').getByRole('button', { name: 'Cập nhật' })],
     ];
-    for (const size of SIZES) {
+    for (const size of PHONE_SIZES) {
       for (const dark of [false, true]) {
         const phone = await openSignedIn(size, dark);
         try {

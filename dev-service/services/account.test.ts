@@ -1,16 +1,12 @@
 // @vitest-environment node
 // The dev service's account services: password recovery, notifications, password change, profile.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startDevService, type DevService } from '../server.ts';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { serviceForFile, WITHOUT_APP } from '../serviceForFile.ts';
 import { TestClient } from '../testClient.ts';
 import { CITIZEN, FIXTURE_OTP, FIXTURE_PHONE, STAFF } from '../fixtures/accounts.ts';
 
-let service: DevService;
+const service = serviceForFile(WITHOUT_APP);
 let client: TestClient;
-beforeAll(async () => {
-  service = await startDevService({ appDir: null, e2eDir: null });
-});
-afterAll(() => service.stop());
 beforeEach(() => {
   client = new TestClient(service.url);
 });

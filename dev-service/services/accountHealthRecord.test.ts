@@ -1,17 +1,13 @@
 // @vitest-environment node
 // The signed-in user's own declarations on the dev service.
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { startDevService, type DevService } from '../server.ts';
+import { expect, test } from 'vitest';
+import { serviceForFile, WITHOUT_APP } from '../serviceForFile.ts';
 import { TestClient } from '../testClient.ts';
 import { CITIZEN, FIXTURE_PHONE, STAFF } from '../fixtures/accounts.ts';
 import { healthRecords, passengers } from '../fixtures/data.ts';
 
 const LIST = 'Project.ZARN.Account.HealthRecord.selectAll';
-let service: DevService;
-beforeAll(async () => {
-  service = await startDevService({ appDir: null, e2eDir: null });
-});
-afterAll(() => service.stop());
+const service = serviceForFile(WITHOUT_APP);
 
 async function signedIn(phone: string): Promise<TestClient> {
   const client = new TestClient(service.url);

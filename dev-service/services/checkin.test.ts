@@ -1,18 +1,14 @@
 // @vitest-environment node
 // The staff check-in services: a record as the destination sees it, the check-in cycle, the drug
 // purchase and the check-in by phone number.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startDevService, type DevService } from '../server.ts';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { serviceForFile, WITHOUT_APP } from '../serviceForFile.ts';
 import { TestClient } from '../testClient.ts';
 import { FIXTURE_PHONE, GROUP_ID, STAFF } from '../fixtures/accounts.ts';
 import { CITIZEN_RECORD_ID, MARKET_ID, PASSENGER_RECORD_ID, WALK_IN_RECORD_ID } from '../fixtures/data.ts';
 
-let service: DevService;
+const service = serviceForFile(WITHOUT_APP);
 let client: TestClient;
-beforeAll(async () => {
-  service = await startDevService({ appDir: null, e2eDir: null });
-});
-afterAll(() => service.stop());
 beforeEach(async () => {
   client = new TestClient(service.url);
   await client.signIn(STAFF.phone, (p) => service.pendingCode(p));

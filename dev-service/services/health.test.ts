@@ -1,17 +1,13 @@
 // @vitest-environment node
 // Who may file, read and re-rate a domestic declaration on the dev service.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startDevService, type DevService } from '../server.ts';
+import { describe, expect, test } from 'vitest';
+import { serviceForFile, WITHOUT_APP } from '../serviceForFile.ts';
 import { TestClient } from '../testClient.ts';
 import { FIXTURE_OTP, FIXTURE_PHONE, GATE_OFFICER, GATE_ONE, GATE_TWO, GROUP_ID, STAFF } from '../fixtures/accounts.ts';
 import { CITIZEN_DOMESTIC_RECORD_ID, healthRecords } from '../fixtures/data.ts';
 
 const RECORD = healthRecords.find((r) => r.id === CITIZEN_DOMESTIC_RECORD_ID)!;
-let service: DevService;
-beforeAll(async () => {
-  service = await startDevService({ appDir: null, e2eDir: null });
-});
-afterAll(() => service.stop());
+const service = serviceForFile(WITHOUT_APP);
 
 async function signedIn(phone: string): Promise<TestClient> {
   const client = new TestClient(service.url);

@@ -1,17 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startDevService, type DevService } from '../server.ts';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { serviceForFile, WITHOUT_APP } from '../serviceForFile.ts';
 import { TestClient } from '../testClient.ts';
 import { FIXTURE_OTP, FIXTURE_PHONE, GATE_OFFICER, GATE_ONE, GATE_TWO, OWNER, STAFF } from '../fixtures/accounts.ts';
 import { CITIZEN_ENTRY_EN, CITIZEN_ENTRY_KO, ENTRY_PROVINCE_COUNTRY, HOME_COUNTRY } from '../fixtures/data.ts';
 import { userLanguage } from './passenger.ts';
 
-let service: DevService;
+const service = serviceForFile(WITHOUT_APP);
 let client: TestClient;
-beforeAll(async () => {
-  service = await startDevService({ appDir: null, e2eDir: null });
-});
-afterAll(() => service.stop());
 beforeEach(() => {
   client = new TestClient(service.url);
 });

@@ -1,16 +1,12 @@
 // @vitest-environment node
 // The password sign-in and the sign-up of the dev service, with a session kept by a cookie.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startDevService, type DevService } from '../server.ts';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { serviceForFile, WITHOUT_APP } from '../serviceForFile.ts';
 import { TestClient } from '../testClient.ts';
 import { accounts, CITIZEN, FIXTURE_PASSWORD, FIXTURE_PHONE } from '../fixtures/accounts.ts';
 
-let service: DevService;
+const service = serviceForFile(WITHOUT_APP);
 let client: TestClient;
-beforeAll(async () => {
-  service = await startDevService({ appDir: null, e2eDir: null });
-});
-afterAll(() => service.stop());
 beforeEach(() => {
   client = new TestClient(service.url);
 });

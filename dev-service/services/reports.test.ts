@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The risk notice and the citizen report: the captcha, who may send, and the service's own checks.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { format, addDays } from 'date-fns';
-import { startDevService, type DevService } from '../server.ts';
+import { serviceForFile, WITHOUT_APP } from '../serviceForFile.ts';
 import { TestClient } from '../testClient.ts';
 import { FIXTURE_PHONE } from '../fixtures/accounts.ts';
 import { districts, provinces, wards } from '../fixtures/data.ts';
@@ -10,12 +10,8 @@ import { districts, provinces, wards } from '../fixtures/data.ts';
 const NOTICE = 'Project.ZARN.Account.HDNotify.edit';
 const REPORT = 'Project.ZARN.Account.MemberReport.sendReport';
 
-let service: DevService;
+const service = serviceForFile(WITHOUT_APP);
 let client: TestClient;
-beforeAll(async () => {
-  service = await startDevService({ appDir: null, e2eDir: null });
-});
-afterAll(() => service.stop());
 beforeEach(() => {
   client = new TestClient(service.url);
 });

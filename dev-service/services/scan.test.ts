@@ -1,17 +1,13 @@
 // @vitest-environment node
 // The scan tab's services as each kind of user gets them.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startDevService, type DevService } from '../server.ts';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { serviceForFile, WITHOUT_APP } from '../serviceForFile.ts';
 import { TestClient } from '../testClient.ts';
 import { CITIZEN, FIXTURE_PHONE, GATE_ONE, GATE_OFFICER, GROUP_ID, OWNER, STAFF } from '../fixtures/accounts.ts';
 import { CITIZEN_HEALTH_RECORD_ID, CITIZEN_RECORD_ID, MARKET_ID, PASSENGER_RECORD_ID, SHARED_PASSENGER_CODE, WALK_IN_RECORD_ID } from '../fixtures/data.ts';
 
-let service: DevService;
+const service = serviceForFile(WITHOUT_APP);
 let client: TestClient;
-beforeAll(async () => {
-  service = await startDevService({ appDir: null, e2eDir: null });
-});
-afterAll(() => service.stop());
 beforeEach(() => {
   client = new TestClient(service.url);
 });

@@ -1,18 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { PNG } from 'pngjs';
-import { startDevService, type DevService } from '../server.ts';
+import { serviceForFile, WITHOUT_APP } from '../serviceForFile.ts';
 import { registerService } from '../registry.ts';
 import { TestClient } from '../testClient.ts';
 import { CITIZEN, FIXTURE_OTP, FIXTURE_PHONE, STAFF } from '../fixtures/accounts.ts';
 import { safeFileName } from './upload.ts';
 
-let service: DevService;
+const service = serviceForFile(WITHOUT_APP);
 let client: TestClient;
-beforeAll(async () => {
-  service = await startDevService({ appDir: null, e2eDir: null });
-});
-afterAll(() => service.stop());
 beforeEach(() => {
   client = new TestClient(service.url);
 });

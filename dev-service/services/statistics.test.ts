@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The statistics tab's services: the proxy's credentials and the drugstore catalogue.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { startDevService, type DevService } from '../server.ts';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { serviceForFile, WITHOUT_APP } from '../serviceForFile.ts';
 import { TestClient } from '../testClient.ts';
 import { healthInfo, provinces } from '../fixtures/data.ts';
 import { STATS_DEV_KEY, STATS_DEV_SECRET } from './statistics.ts';
@@ -9,12 +9,8 @@ import { STATS_DEV_KEY, STATS_DEV_SECRET } from './statistics.ts';
 const STATS = 'Project.ZARN.API.HealthRecord.getHealthInfo';
 const STORES = 'Project.ZARN.Drugstore.getCategoryList';
 
-let service: DevService;
+const service = serviceForFile(WITHOUT_APP);
 let client: TestClient;
-beforeAll(async () => {
-  service = await startDevService({ appDir: null, e2eDir: null });
-});
-afterAll(() => service.stop());
 beforeEach(() => {
   client = new TestClient(service.url);
   service.clearRequests();

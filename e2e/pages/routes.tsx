@@ -3,10 +3,13 @@
 // bluetooth=fake puts a fake adapter in the browser's place, reachable as window.fakeBluetooth.
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/vietnamese-400.css';
+import '@fontsource/roboto/cyrillic-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/vietnamese-500.css';
+import '@fontsource/roboto/cyrillic-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/vietnamese-700.css';
+import '@fontsource/roboto/cyrillic-700.css';
 import { setBluetooth } from '../../src/platform/bluetooth';
 import type { RouteSettings } from '../../src/platform/navigation';
 import { Site } from '../../src/qiv_basic/global';

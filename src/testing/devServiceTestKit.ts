@@ -1,6 +1,7 @@
 // Test set-up against a dev service in this process (no built app, no browser-test pages).
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { DevService } from '../../dev-service/server.ts';
+import { beforeEach } from 'vitest';
+import type { DevService } from '../../dev-service/server.ts';
+import { serviceForFile as fileService, WITHOUT_APP } from '../../dev-service/serviceForFile.ts';
 import { global, resetGlobal, type AnyMap } from '../qiv_basic/global';
 import { AccountLib } from '../qiv_basic/libs/AccountLib';
 import { DioLib } from '../qiv_basic/libs/DioLib';
@@ -17,17 +18,11 @@ export type { DevService };
  * and no answers set by an earlier test.
  */
 export function serviceForFile(options: { appId?: number } = {}): DevService {
-  const service = new DevService({ appDir: null, e2eDir: null });
-  beforeAll(async () => {
-    await service.start();
-  });
-  afterAll(() => service.stop());
+  const service = fileService({ ...WITHOUT_APP, clearEach: 'all' });
   beforeEach(() => {
     resetGlobal();
     global.app['domain'] = service.url;
     if (options.appId !== undefined) global.app['id'] = options.appId;
-    service.clearRequests();
-    service.clearAnswers();
   });
   return service;
 }

@@ -19,7 +19,7 @@ import { FormCheckbox } from '../../../qiv_basic/widgets/Form/FormCheckbox';
 import { FormDatePicker } from '../../../qiv_basic/widgets/Form/FormDatePicker';
 import { FormGroup } from '../../../qiv_basic/widgets/Form/FormGroup';
 import { FormRadio } from '../../../qiv_basic/widgets/Form/FormRadio';
-import { FormSelect } from '../../../qiv_basic/widgets/Form/FormSelect';
+import { FormSelect, type FormSelectProps } from '../../../qiv_basic/widgets/Form/FormSelect';
 import { FormTextField } from '../../../qiv_basic/widgets/Form/FormTextField';
 import { inputDecorationForm } from '../../global';
 import { Button } from '../../widgets/Button';
@@ -57,6 +57,37 @@ function group(label: string, child: ReactNode, options: { required?: boolean; e
 /** The app's outlined decoration, the item's title naming the input. */
 function decoration(name: string, errorText?: unknown, hintText?: string) {
   return inputDecorationForm({ name, errorText, ...(hintText ? { hintText } : {}) });
+}
+
+interface SelectOptions extends Pick<FormSelectProps, 'service' | 'extraParams' | 'cacheTime' | 'items'> {
+  /** What the input shows; the form's value of the key when not given. */
+  value?: string;
+  /** Emptied by a pick (the levels below it); the form is then rebuilt. */
+  below?: string[];
+  /** Rebuild the form after a pick even with nothing below. */
+  rebuild?: boolean;
+}
+
+/** A required select bound to the form's `key`, its error under it. */
+function requiredSelect(c: HealthMonitoringController, label: string, key: string, options: SelectOptions): ReactNode {
+  const { value, below = [], rebuild = below.length > 0, ...select } = options;
+  return group(
+    label,
+    <FormSelect
+      key={key}
+      {...select}
+      decoration={decoration(label, asText(c.errors[key]))}
+      description="Chọn"
+      value={value ?? asText(c.get(key))}
+      enabled={c.ready}
+      onChanged={(id) => {
+        c.set(key, id);
+        for (const level of below) c.set(level, '');
+        if (rebuild) c.update();
+      }}
+    />,
+    { required: true },
+  );
 }
 
 /** The domestic health declaration: the form, then its success view once it is saved. */
@@ -197,71 +228,18 @@ export function _myDeclarationForm(c: HealthMonitoringController, start: Run, en
         />,
         { required: true, errorText: error('gender') },
       )}
-      {group(
-        'Quốc tịch',
-        <FormSelect
-          decoration={decoration('Quốc tịch', error('nation'))}
-          service="Content.Region.selectCountries"
-          description="Chọn"
-          value={orValues('nation')}
-          enabled={ready}
-          onChanged={(id) => c.set('nation', id)}
-        />,
-        { required: true },
-      )}
+      {requiredSelect(c, 'Quốc tịch', 'nation', { service: 'Content.Region.selectCountries', value: orValues('nation') })}
       <Typography component="h3" sx={{ fontWeight: 700, mb: 1 }}>
         {lang('Địa chỉ liên lạc tại Việt Nam')}
       </Typography>
-      {group(
-        'Tỉnh thành',
-        <FormSelect
-          decoration={decoration('Tỉnh thành', error('provinceId'))}
-          service="Content.Region.selectProvinces"
-          cacheTime={CacheTime.lists}
-          description="Chọn"
-          value={value('provinceId')}
-          enabled={ready}
-          onChanged={(id) => {
-            c.set('provinceId', id);
-            c.set('districtId', '');
-            c.set('wardId', '');
-            c.update();
-          }}
-        />,
-        { required: true },
-      )}
-      {group(
-        'Quận / huyện',
-        <FormSelect
-          decoration={decoration('Quận / huyện', error('districtId'))}
-          service="Content.Region.selectDistricts"
-          extraParams={{ provinceId: value('provinceId') }}
-          cacheTime={CacheTime.lists}
-          description="Chọn"
-          value={value('districtId')}
-          enabled={ready}
-          onChanged={(id) => {
-            c.set('districtId', id);
-            c.set('wardId', '');
-            c.update();
-          }}
-        />,
-        { required: true },
-      )}
-      {group(
-        'Phường / xã',
-        <FormSelect
-          decoration={decoration('Phường / xã', error('wardId'))}
-          service="Content.Region.selectWards"
-          extraParams={{ districtId: value('districtId') }}
-          cacheTime={CacheTime.lists}
-          description="Chọn"
-          value={value('wardId')}
-          enabled={ready}
-          onChanged={(id) => c.set('wardId', id)}
-        />,
-        { required: true },
-      )}
+      {requiredSelect(c, 'Tỉnh thành', 'provinceId', { service: 'Content.Region.selectProvinces', cacheTime: CacheTime.lists, below: ['districtId', 'wardId'] })}
+      {requiredSelect(c, 'Quận / huyện', 'districtId', {
+        service: 'Content.Region.selectDistricts',
+        extraParams: { provinceId: value('provinceId') },
+        cacheTime: CacheTime.lists,
+        below: ['wardId'],
+      })}
+      {requiredSelect(c, 'Phường / xã', 'wardId', { service: 'Content.Region.selectWards', extraParams: { districtId: value('districtId') }, cacheTime: CacheTime.lists })}
       {group(
         'Số nhà, phố, tổ dân phố/thôn/đội',
         <FormTextField
@@ -368,24 +346,7 @@ function _station(c: HealthMonitoringController, end: 'start' | 'end'): ReactNod
     filters: { vehicle: asText(c.get('vehicle')), provinceId: asText(c.get(`${end}ProvinceId`)) },
     ...(global.currentLanguage !== 'vi' ? { options: { englishTitle: '1' } } : {}),
   };
-  return (
-    <Box key={key}>
-      {group(
-        label,
-        <FormSelect
-          key={key}
-          decoration={decoration(label, asText(c.errors[key]))}
-          service="Project.ZARN.Gate.getStationList"
-          extraParams={params}
-          description="Chọn"
-          value={asText(c.get(key))}
-          enabled={c.ready}
-          onChanged={(id) => c.set(key, id)}
-        />,
-        { required: true },
-      )}
-    </Box>
-  );
+  return <Box key={key}>{requiredSelect(c, label, key, { service: 'Project.ZARN.Gate.getStationList', extraParams: params })}</Box>;
 }
 
 /** The district and ward selects of one end of a journey by one's own vehicle. */
@@ -397,40 +358,13 @@ function _places(c: HealthMonitoringController, end: 'start' | 'end'): ReactNode
   const wardLabel = `${lang(point)}(${lang('Phường xã')})`;
   return (
     <Box key={`${end}-places`}>
-      {group(
-        districtLabel,
-        <FormSelect
-          key={districtKey}
-          decoration={decoration(districtLabel, asText(c.errors[districtKey]))}
-          service="Content.Region.selectDistricts"
-          extraParams={{ provinceId: asText(c.get(`${end}ProvinceId`)) }}
-          cacheTime={CacheTime.lists}
-          description="Chọn"
-          value={asText(c.get(districtKey))}
-          enabled={c.ready}
-          onChanged={(id) => {
-            c.set(districtKey, id);
-            c.set(wardKey, '');
-            c.update();
-          }}
-        />,
-        { required: true },
-      )}
-      {group(
-        wardLabel,
-        <FormSelect
-          key={wardKey}
-          decoration={decoration(wardLabel, asText(c.errors[wardKey]))}
-          service="Content.Region.selectWards"
-          extraParams={{ districtId: asText(c.get(districtKey)) }}
-          cacheTime={CacheTime.lists}
-          description="Chọn"
-          value={asText(c.get(wardKey))}
-          enabled={c.ready}
-          onChanged={(id) => c.set(wardKey, id)}
-        />,
-        { required: true },
-      )}
+      {requiredSelect(c, districtLabel, districtKey, {
+        service: 'Content.Region.selectDistricts',
+        extraParams: { provinceId: asText(c.get(`${end}ProvinceId`)) },
+        cacheTime: CacheTime.lists,
+        below: [wardKey],
+      })}
+      {requiredSelect(c, wardLabel, wardKey, { service: 'Content.Region.selectWards', extraParams: { districtId: asText(c.get(districtKey)) }, cacheTime: CacheTime.lists })}
     </Box>
   );
 }
@@ -441,25 +375,7 @@ function _province(c: HealthMonitoringController, end: 'start' | 'end'): ReactNo
   const label = end === 'start' ? 'Nơi đi' : 'Nơi đến';
   return (
     <Box key={key}>
-      {group(
-        label,
-        <FormSelect
-          key={key}
-          decoration={decoration(label, asText(c.errors[key]))}
-          service="Content.Region.selectProvinces"
-          cacheTime={CacheTime.lists}
-          description="Chọn"
-          value={asText(c.get(key))}
-          enabled={c.ready}
-          onChanged={(id) => {
-            c.set(key, id);
-            c.set(`${end}DistrictId`, '');
-            c.set(`${end}WardId`, '');
-            c.update();
-          }}
-        />,
-        { required: true },
-      )}
+      {requiredSelect(c, label, key, { service: 'Content.Region.selectProvinces', cacheTime: CacheTime.lists, below: [`${end}DistrictId`, `${end}WardId`] })}
     </Box>
   );
 }
@@ -471,21 +387,11 @@ export function _travelBlock(c: HealthMonitoringController): ReactNode {
   const startTime = asText(c.get('startTime'));
   return (
     <Box data-testid="travel-block" sx={{ display: 'flex', flexDirection: 'column' }}>
-      {group(
-        'Phương tiện đi lại',
-        <FormSelect
-          decoration={decoration('Phương tiện đi lại', asText(c.errors['vehicle']))}
-          items={new Map([...VEHICLE_TITLES].map(([code, label]) => [code, lang(label)]))}
-          description="Chọn"
-          value={vehicle}
-          enabled={c.ready}
-          onChanged={(code) => {
-            c.set('vehicle', code);
-            c.update();
-          }}
-        />,
-        { required: true },
-      )}
+      {requiredSelect(c, 'Phương tiện đi lại', 'vehicle', {
+        items: new Map([...VEHICLE_TITLES].map(([code, label]) => [code, lang(label)])),
+        value: vehicle,
+        rebuild: true,
+      })}
       {vehicle === 'airplane' &&
         group(
           'Mã chuyến bay',

@@ -261,19 +261,10 @@ function LoadingAnimator(props: {
   );
 }
 
-interface LoginCardProps {
+/** The login side of the card: the card's props without the submit, which it runs itself. */
+interface LoginCardProps extends Omit<AuthCardProps, 'onSubmit'> {
   cardKey: RefObject<HTMLDivElement | null>;
-  loadingController: AnimationController;
-  userValidator: Validator;
-  fullNameValidator: Validator;
-  passwordValidator: Validator;
   onSwitchRecovery: () => void;
-  onSubmitCompleted: (login: boolean) => void;
-  recoverContent: ReactNode | null;
-  captcha: ReactNode | null;
-  header: ReactNode;
-  signupTitle: ReactNode | null;
-  hideSignUp: boolean;
 }
 
 const NAMES = new Interval(0, 0.85);
