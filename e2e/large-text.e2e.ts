@@ -15,6 +15,8 @@ const PICKERS = 'input[readonly]';
 const CARD_INPUTS = '[data-part="login-card"] input';
 // The drugstore card's code and address lines: one line each, cut with an ellipsis, read out whole.
 const CARD_LINES = '[data-one-line]';
+// A form group's error line: one line, cut with an ellipsis.
+const GROUP_ERRORS = '[data-testid="group-error"]';
 
 async function openLarge(path: string, size: { width: number; height: number }, signedIn = false): Promise<Phone> {
   const phone = await openPhone(`${service.url}${path}`, { ...size, open: false });
@@ -119,6 +121,30 @@ describe.each([
       expect(await problems(phone, [PICKERS])).toEqual([]);
       await page.getByRole('button', { name: 'Gửi tờ khai' }).scrollIntoViewIfNeeded();
       await phone.screenshot(`large-text-${tag}-declaration-end`);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test('the entry declaration, with its errors shown', async () => {
+    const phone = await openLarge('/', size, true);
+    const { page } = phone;
+    try {
+      await page.getByRole('button', { name: 'Khai báo y tế nhập cảnh' }).tap();
+      await page.getByRole('heading', { name: 'Tờ khai y tế đối với người nhập cảnh' }).waitFor(POLL);
+      await page.getByRole('button', { name: 'Gửi tờ khai' }).tap();
+      const toast = page.getByText('Bạn vui lòng kiểm tra lại thông tin!');
+      await toast.waitFor();
+      await toast.waitFor({ state: 'detached', timeout: 10000 });
+      await phone.screenshot(`large-text-${tag}-entry`);
+      expect(await problems(phone, [PICKERS, GROUP_ERRORS])).toEqual([]);
+      expect(await touchTargetProblems(page)).toEqual([]);
+      // the yes/no table's column headings fit over their radios
+      await page.getByText('Triệu chứng', { exact: true }).scrollIntoViewIfNeeded();
+      await phone.screenshot(`large-text-${tag}-entry-symptoms`);
+      await page.getByRole('button', { name: 'Gửi tờ khai' }).scrollIntoViewIfNeeded();
+      await phone.screenshot(`large-text-${tag}-entry-end`);
+      expect(await problems(phone, [PICKERS, GROUP_ERRORS])).toEqual([]);
     } finally {
       await phone.close();
     }

@@ -60,9 +60,9 @@ export async function enlargeText(page: Page, factor = 2): Promise<void> {
 }
 
 /**
- * What large text broke on the screen, one line each: text cut off by its box (also when an
- * ellipsis shows it), controls another element covers where a finger would tap them, and
- * pictures with a meaning partly covered.
+ * What large text broke on the screen, one line each: a page that scrolls sideways, text cut
+ * off by its box (also when an ellipsis shows it), controls another element covers where a
+ * finger would tap them, and pictures with a meaning partly covered.
  * `ignore` leaves elements inside these selectors out.
  */
 export function layoutProblems(page: Page, ignore: string[] = []): Promise<string[]> {
@@ -112,6 +112,15 @@ export function layoutProblems(page: Page, ignore: string[] = []): Promise<strin
       return checkX && (text.left < -1 || text.right > innerWidth + 1);
     };
     const problems: string[] = [];
+    // A page that scrolls down does not scroll sideways too (a pager that snaps sideways does).
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      const s = getComputedStyle(el);
+      const scrolls = (o: string) => o === 'auto' || o === 'scroll';
+      const pager = s.scrollSnapType.startsWith('x');
+      if (!skip(el) && visible(el) && !pager && scrolls(s.overflowY) && scrolls(s.overflowX) && el.scrollWidth > el.clientWidth + 1) {
+        problems.push(`scrolls sideways: <${el.tagName.toLowerCase()}> "${el.className}" by ${el.scrollWidth - el.clientWidth} px`);
+      }
+    }
     for (const el of Array.from(document.querySelectorAll('body *'))) {
       if (skip(el) || !visible(el)) continue;
       const hasText = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');

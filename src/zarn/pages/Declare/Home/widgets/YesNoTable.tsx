@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { lang } from '../../../../../platform/i18n';
-import { CheckYesNo } from '../../../../widgets/CheckYesNo';
+import { ANSWER_COLUMN, CheckYesNo } from '../../../../widgets/CheckYesNo';
 
 /** A question row: its record key, its label, and whether it lies on the screen's background. */
 export type YesNoQuestion = readonly [key: string, label: string, shaded: boolean];
@@ -16,7 +16,7 @@ const OPTIONS = [
 /** The header of a yes/no table: the first column's title, then "Có" and "Không" over the radios. */
 export function YesNoHeader(props: { first: string; bold?: boolean }): ReactNode {
   const weight = props.bold ? 700 : 500;
-  const cell = { width: 48, textAlign: 'center', fontWeight: weight, flex: 'none' } as const;
+  const cell = { width: ANSWER_COLUMN, textAlign: 'center', fontWeight: weight, flex: 'none' } as const;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }} aria-hidden>
       <Typography sx={{ flex: 1, fontWeight: weight }}>{lang(props.first)}</Typography>
