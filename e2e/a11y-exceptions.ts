@@ -141,16 +141,4 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
     foreground: '#ffffff',
     background: '#2196f3',
   },
-  {
-    element: 'check-in notice: the title "Thông báo" in green (20 points) on the dialog',
-    within: '[role="dialog"]:has([data-testid="check-in-notice"]) h2',
-    foreground: '#4caf50',
-    background: '#ffffff',
-  },
-  {
-    element: 'check-in notice: the green "OK" button, white text',
-    within: '[data-testid="check-in-notice-ok"]',
-    foreground: '#ffffff',
-    background: '#4caf50',
-  },
 ];

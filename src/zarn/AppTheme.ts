@@ -125,9 +125,10 @@ const NAMED_COLORS_DARK: Readonly<Record<keyof typeof NAMED_COLORS, string>> = {
   red: '#F44336',
 };
 
-/** The shade of a colour the design only names, for the theme's mode. */
-export function namedColor(name: keyof typeof NAMED_COLORS, theme: Theme): string {
-  return theme.palette.mode === 'dark' ? NAMED_COLORS_DARK[name] : NAMED_COLORS[name];
+/** The shade of a colour the design only names, for the theme's mode (or for dark when `theme` is true). */
+export function namedColor(name: keyof typeof NAMED_COLORS, theme: Theme | boolean): string {
+  const dark = typeof theme === 'boolean' ? theme : theme.palette.mode === 'dark';
+  return dark ? NAMED_COLORS_DARK[name] : NAMED_COLORS[name];
 }
 
 /** A health record's status buttons: white text reaches 4.5:1 on each. */

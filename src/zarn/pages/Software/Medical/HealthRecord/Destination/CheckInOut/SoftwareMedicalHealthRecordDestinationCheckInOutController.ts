@@ -1,13 +1,14 @@
 import { createElement } from 'react';
 import { lang } from '../../../../../../../platform/i18n';
 import { Get, Rx } from '../../../../../../../platform/state';
-import type { AnyMap } from '../../../../../../../qiv_basic/global';
+import { global, type AnyMap } from '../../../../../../../qiv_basic/global';
 import { empty, showMessage } from '../../../../../../../qiv_basic/helper/system';
 import { DioLib } from '../../../../../../../qiv_basic/libs/DioLib';
 import { GetBaseController } from '../../../../../../../qiv_basic/libs/GetBaseController';
 import { appNavigator } from '../../../../../../../qiv_basic/libs/NavigatorLib';
 import { CacheTime } from '../../../../../../../qiv_basic/services';
 import { mapOf } from '../../../../../../../qiv_basic/services/read';
+import { namedColor } from '../../../../../../AppTheme';
 import { getGroupInfo } from '../../../../../../helper';
 import { DRUG_KEYS, readCheckInReply, readMyDestinations } from '../../../../../../services/checkIn';
 import { DRUGSTORE_TYPE, readDestination, type DestinationRecord } from '../../../../../../services/destination';
@@ -123,7 +124,7 @@ export class SoftwareMedicalHealthRecordDestinationCheckInOutController extends 
 
   private showNotice(image: string, title: string): Promise<unknown> {
     return appNavigator().showDialog(lang('Thông báo'), {
-      titleStyle: { color: '#4CAF50', fontSize: 20 },
+      titleStyle: { color: namedColor('green', global.isDarkMode), fontSize: 20 },
       content: createElement(CheckInNotice, { image, title, onClose: () => appNavigator().pop() }),
     });
   }
