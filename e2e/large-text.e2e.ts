@@ -1,8 +1,11 @@
 // With the phone's text at 200 %, sign-in, Home and the forms keep every text and control usable.
 import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { touchTargetProblems } from './a11y.ts';
 import { enlargeText, layoutProblems } from './largeText.ts';
-import { FIXTURE_OTP, FIXTURE_PHONE, POLL, SIGNED_IN, openPhone, serviceForFile, signInThroughService, type Phone } from './harness.ts';
+import { CITIZEN_RECORD_ID, MARKET_ID } from '../dev-service/fixtures/data.ts';
+import { GROUP_ID } from '../dev-service/fixtures/accounts.ts';
+import { FIXTURE_OTP, FIXTURE_PHONE, POLL, SIGNED_IN, STAFF, openPhone, serviceForFile, signInAs, type Phone } from './harness.ts';
 
 const service = serviceForFile({ clearEach: 'all' });
 
@@ -18,12 +21,18 @@ const CARD_LINES = '[data-one-line]';
 // A form group's error line: one line, cut with an ellipsis.
 const GROUP_ERRORS = '[data-testid="group-error"]';
 
-async function openLarge(path: string, size: { width: number; height: number }, signedIn = false): Promise<Phone> {
-  const phone = await openPhone(`${service.url}${path}`, { ...size, open: false });
-  if (signedIn) await signInThroughService(phone, service.url);
+/** `path` opened with the text enlarged, signed in first as the holder of `signedIn` when given (true: the citizen). */
+async function openLarge(path: string, size: { width: number; height: number }, signedIn: boolean | string = false): Promise<Phone> {
+  const phone = await openPhone(`${service.url}${path}`, { ...size, open: false, permissions: ['notifications'] });
+  if (signedIn) await signInAs(phone, service, signedIn === true ? FIXTURE_PHONE : signedIn);
   await enlargeText(phone.page);
   await phone.page.goto(`${service.url}${path}`);
   return phone;
+}
+
+/** Once the toast on screen, if any, has gone from over the app bar. */
+function toastGone(page: Page): Promise<void> {
+  return page.getByRole('status').filter({ hasText: /./ }).waitFor({ state: 'detached', timeout: 10000 });
 }
 
 /** The page's layout problems once its fonts are in. */
@@ -167,7 +176,7 @@ describe.each([
       await page.getByRole('img', { name: 'Mã xác thực' }).waitFor(POLL);
       await page.getByRole('button', { name: 'Gửi thông báo' }).click();
       await page.getByText('Bạn chưa chọn nội dung thông báo', { exact: true }).waitFor(POLL);
-      await page.getByRole('status').filter({ hasText: /./ }).waitFor({ state: 'detached', timeout: 10000 });
+      await toastGone(page);
       await phone.screenshot(`large-text-${tag}-9-risk-notice`);
       expect(await problems(phone, [PICKERS])).toEqual([]);
 
@@ -204,7 +213,7 @@ describe.each([
     const phone = await openPhone(service.url, { ...size, open: false });
     const { page } = phone;
     try {
-      await signInThroughService(phone, service.url);
+      await signInAs(phone, service);
       await enlargeText(page);
       await page.goto(service.url);
       await page.getByTestId('bottom-navigator').getByRole('button', { name: 'Tài khoản', exact: true }).click();
@@ -224,6 +233,93 @@ describe.each([
       await page.getByRole('dialog').getByRole('checkbox', { name: 'Ho' }).waitFor();
       await phone.screenshot(`large-text-${tag}-9-daily-check`);
       expect(await problems(phone, [TAB_LABELS])).toEqual([]);
+      expect(phone.pageErrors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test('the password change and the profile edit, with their errors', async () => {
+    const phone = await openLarge('/__e2e/routes.html?start=/Account/ChangePassword', size, true);
+    const { page } = phone;
+    try {
+      await page.getByRole('heading', { name: 'Đổi mật khẩu' }).waitFor(POLL);
+      await page.getByRole('button', { name: 'Lưu lại' }).tap();
+      await page.getByText('Bạn chưa nhập mật khẩu cũ.').waitFor();
+      await page.getByText('Bạn vui lòng kiểm tra lại thông tin!').waitFor({ state: 'detached', timeout: 10000 });
+      await phone.screenshot(`large-text-${tag}-11-password-change`);
+      expect(await problems(phone)).toEqual([]);
+
+      await page.goto(`${service.url}/__e2e/routes.html?start=/Account/EditInformation`);
+      const name = page.getByRole('textbox', { name: 'Họ và tên', exact: true });
+      await expect.poll(() => name.inputValue(), POLL).not.toBe('');
+      await name.fill('');
+      await page.getByRole('button', { name: 'Hoàn tất' }).tap();
+      await page.getByText('Bạn chưa nhập họ tên').waitFor(POLL);
+      await toastGone(page);
+      await phone.screenshot(`large-text-${tag}-12-profile-edit`);
+      expect(await problems(phone, [PICKERS])).toEqual([]);
+      expect(await touchTargetProblems(page)).toEqual([]);
+      expect(phone.pageErrors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test('the password recovery, with its errors', async () => {
+    const phone = await openLarge('/__e2e/account.html?forgot=1', size);
+    const { page } = phone;
+    try {
+      await page.getByRole('button', { name: 'Đăng nhập bằng mật khẩu' }).tap();
+      const forgot = page.locator('[data-part="login-card"]').getByRole('button', { name: 'Quên mật khẩu?' });
+      await expect.poll(() => forgot.isEnabled(), POLL).toBe(true);
+      await forgot.tap();
+      const wizard = page.locator('[data-part="forgot-password"]');
+      await expect.poll(() => wizard.getByLabel('Mã xác thực', { exact: true }).isEnabled(), POLL).toBe(true);
+      await wizard.getByRole('button', { name: 'Tiếp tục' }).tap();
+      await wizard.getByText('Mã xác thực không được để trống.').waitFor();
+      await phone.screenshot(`large-text-${tag}-13-recovery`);
+      expect(await problems(phone, [CARD_INPUTS])).toEqual([]);
+      expect(phone.pageErrors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test("staff: a new member's dialog, the drug purchase and the check-in by number, with their errors", async () => {
+    const members = encodeURIComponent(JSON.stringify({ groupId: GROUP_ID }));
+    const phone = await openLarge(`/__e2e/routes.html?start=/Group/Account/List&args=${members}`, size, STAFF.phone);
+    const { page } = phone;
+    const dialog = page.getByRole('dialog');
+    try {
+      await page.getByTestId('member-row').first().waitFor(POLL);
+      await page.getByRole('button', { name: 'Thêm thành viên' }).tap();
+      await dialog.getByRole('button', { name: 'Lưu' }).tap();
+      await dialog.getByText('Bạn chưa chọn vai trò').waitFor(POLL);
+      await toastGone(page);
+      await phone.screenshot(`large-text-${tag}-14-new-member`);
+      expect(await problems(phone, [PICKERS])).toEqual([]);
+      expect(await touchTargetProblems(page)).toEqual([]);
+
+      const visit = encodeURIComponent(JSON.stringify({ groupId: GROUP_ID, recordId: CITIZEN_RECORD_ID }));
+      await page.goto(`${service.url}/__e2e/routes.html?start=/Software/Medical/HealthRecord/Destination/CheckInOut&args=${visit}`);
+      await dialog.getByRole('button', { name: 'OK' }).tap(POLL);
+      const form = page.getByTestId('drug-form');
+      await form.getByRole('button', { name: 'Lưu lại' }).tap(POLL);
+      await form.getByRole('alert').filter({ hasText: 'Bạn cần chọn mua ít nhất 1 loại thuốc' }).waitFor(POLL);
+      await toastGone(page);
+      await phone.screenshot(`large-text-${tag}-15-drug-purchase`);
+      expect(await problems(phone, [PICKERS])).toEqual([]);
+      await form.getByRole('button', { name: 'Lưu lại' }).scrollIntoViewIfNeeded();
+      await phone.screenshot(`large-text-${tag}-15-drug-purchase-end`);
+
+      await page.goto(`${service.url}/__e2e/phoneCheckIn.html?groupId=${MARKET_ID}`);
+      await page.getByRole('button', { name: 'Checkin SĐT' }).tap(POLL);
+      await dialog.getByRole('textbox', { name: 'Nhập số điện thoại' }).fill('12345');
+      await dialog.getByRole('button', { name: 'Nhận mã xác thực' }).tap();
+      await dialog.getByText('Số điện thoại không hợp lệ!').waitFor(POLL);
+      await phone.screenshot(`large-text-${tag}-16-check-in-by-number`);
+      expect(await problems(phone)).toEqual([]);
       expect(phone.pageErrors).toEqual([]);
     } finally {
       await phone.close();

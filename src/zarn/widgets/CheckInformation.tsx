@@ -11,9 +11,15 @@ export interface CheckInformationProps {
   bgColor?: string | null;
 }
 
+/**
+ * Width of a box's column: the 20-point box at the normal text size, wider with large text so that
+ * the word centred over it ("Không") stays on the screen.
+ */
+export const BOX_COLUMN = 'max(20px, calc(3.25em - 32px))';
+
 function Box20(props: { ticked: boolean; name: string }): ReactNode {
   return (
-    <span role="checkbox" aria-checked={props.ticked} aria-readonly="true" aria-label={props.name} style={{ display: 'inline-flex' }}>
+    <span role="checkbox" aria-checked={props.ticked} aria-readonly="true" aria-label={props.name} style={{ display: 'inline-flex', justifyContent: 'center', width: BOX_COLUMN, flex: 'none' }}>
       {props.ticked ? <FaIcon code={0xf14a} size={20} /> : <FaIcon code={0xf0c8} variant="regular" size={20} />}
     </span>
   );

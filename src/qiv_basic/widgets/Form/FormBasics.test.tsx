@@ -71,6 +71,20 @@ describe('FormTextField', () => {
     expect(log.mock.calls.map((c: unknown[]) => c[0])).toEqual(['onEditingComplete', 'onFieldSubmitted']);
     expect(input).not.toHaveFocus();
   });
+
+  it('a wrapped line: Enter ends the editing without a line break, and a pasted break becomes a space', async () => {
+    const onChanged = vi.fn();
+    render(<FormTextField decoration={null} value="" onChanged={onChanged} wrapLine />);
+    const field = screen.getByRole('textbox');
+    expect(field.tagName).toBe('TEXTAREA');
+    await userEvent.type(field, 'an{Enter}');
+    expect(field).toHaveValue('an');
+    expect(field).not.toHaveFocus();
+    expect(log.mock.calls.map((c: unknown[]) => c[0])).toEqual(['onEditingComplete', 'onFieldSubmitted']);
+    await userEvent.click(field);
+    await userEvent.paste('nguyen\nvan');
+    expect(onChanged).toHaveBeenLastCalledWith('annguyen van');
+  });
 });
 
 describe('FormCheckbox and FormRadio', () => {

@@ -21,6 +21,8 @@ export interface FormTextFieldProps {
   maxLines?: number | null;
   minLines?: number | null;
   textCapitalization?: TextCapitalization | null;
+  /** One line of text shown wrapped, so a long hint or text stays whole with large text: Enter ends the editing, line breaks become spaces. */
+  wrapLine?: boolean;
 }
 
 const INPUT_TYPE: Partial<Record<KeyboardType, { type?: string; inputMode?: string }>> = {
@@ -53,6 +55,7 @@ export function FormTextField(props: FormTextFieldProps): ReactNode {
   }, []);
 
   const maxLines = props.maxLines ?? 1;
+  const wrapLine = (props.wrapLine ?? false) && maxLines === 1 && props.keyboardType !== 'multiline';
   const multiline = maxLines !== 1 || props.keyboardType === 'multiline';
   const disabled = empty(props.enabled === undefined ? true : props.enabled);
   const kind = props.keyboardType ? INPUT_TYPE[props.keyboardType] : undefined;
@@ -79,13 +82,15 @@ export function FormTextField(props: FormTextFieldProps): ReactNode {
       value={text}
       disabled={disabled}
       autoFocus={props.autoFocus ?? false}
-      multiline={multiline}
+      multiline={multiline || wrapLine}
       {...(multiline ? { maxRows: maxLines, minRows: props.minLines ?? undefined } : {})}
       onKeyDown={(e) => {
-        if (!multiline && e.key === 'Enter' && !e.nativeEvent.isComposing) done();
+        if (multiline || e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+        if (wrapLine) e.preventDefault();
+        done();
       }}
       onChange={(e) => {
-        let next = e.target.value;
+        let next = wrapLine ? e.target.value.replace(/\r?\n/g, ' ') : e.target.value;
         for (const f of props.inputFormatters ?? []) next = f(next, text);
         setText(next);
         props.onChanged?.(next);

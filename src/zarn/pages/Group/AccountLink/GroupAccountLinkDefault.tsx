@@ -36,6 +36,8 @@ export function GroupAccountLinkDefault(props: { params: AnyMap }): ReactNode {
       decoration={named(inputDecorationForm({ hintText: hint, errorText: errors['accountId'] }), lang(phone ? 'Số điện thoại' : 'Người dùng'))}
       value=""
       keyboardType={phone ? 'number' : 'text'}
+      // the hint is long: with large text it wraps rather than being cut
+      wrapLine
       inputFormatters={phone ? [digitsOnly] : null}
       onChanged={(typed) => controller.set('accountId', typed)}
     />

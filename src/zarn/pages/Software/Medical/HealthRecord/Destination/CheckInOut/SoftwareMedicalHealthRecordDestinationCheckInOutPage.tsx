@@ -21,7 +21,7 @@ import { getGroupInfo } from '../../../../../../helper';
 import { DRUG_KEYS } from '../../../../../../services/checkIn';
 import { CUSTOMER_TYPES, DRUGSTORE_TYPE_2, readDestination, type DestinationRecord } from '../../../../../../services/destination';
 import type { CheckInRecord } from '../../../../../../services/passenger';
-import { CheckInformation } from '../../../../../../widgets/CheckInformation';
+import { BOX_COLUMN, CheckInformation } from '../../../../../../widgets/CheckInformation';
 import { CheckInType } from './CheckInType';
 import { SoftwareMedicalHealthRecordDestinationCheckInOutController as Controller } from './SoftwareMedicalHealthRecordDestinationCheckInOutController';
 
@@ -94,12 +94,12 @@ function YesNoHeader(props: { label: string }): ReactNode {
       <Box component="span" sx={{ flex: 1 }}>
         {props.label}
       </Box>
-      {/* each word centred over its 20-point box */}
-      <Box component="span" sx={{ width: 20, display: 'flex', justifyContent: 'center', whiteSpace: 'nowrap' }}>
+      {/* each word centred over its box's column */}
+      <Box component="span" sx={{ width: BOX_COLUMN, flex: 'none', display: 'flex', justifyContent: 'center', whiteSpace: 'nowrap' }}>
         {lang('Có')}
       </Box>
       <Box sx={{ width: 30 }} />
-      <Box component="span" sx={{ width: 20, display: 'flex', justifyContent: 'center', whiteSpace: 'nowrap' }}>
+      <Box component="span" sx={{ width: BOX_COLUMN, flex: 'none', display: 'flex', justifyContent: 'center', whiteSpace: 'nowrap' }}>
         {lang('Không')}
       </Box>
     </Box>
@@ -253,14 +253,15 @@ function CheckInBlock(props: { c: Controller; args: AnyMap }): ReactNode {
           )
         }
       />
-      <Box data-testid="person-line" sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5 }}>
+      {/* the value moves under the label when large text leaves it too little room beside it */}
+      <Box data-testid="person-line" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: 0.5 }}>
         <Typography component="span" sx={{ flex: '0 0 auto' }}>
           {customer ? <Obx builder={() => `${lang(c.isDrug.value ? 'Khách hàng' : 'Khách checkin')}: `} /> : `${lang('Mã tờ khai')}: `}
         </Typography>
         <Typography
           component="span"
           variant="h6"
-          sx={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{ flex: '1 1 6em', minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {(customer ? text(values.fullName) : text(record?.code)).toUpperCase()}
         </Typography>
