@@ -70,6 +70,8 @@ beforeEach(() => {
 afterEach(() => {
   Get.reset();
   vi.restoreAllMocks();
+  // requests a test started without waiting may still log after it, also once the file has ended
+  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 const answerOf = (over: Record<string, unknown> = {}) => ({
