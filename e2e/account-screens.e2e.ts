@@ -5,7 +5,7 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { ROOT_DIR } from '../dev-service/server.ts';
 import { FIXTURE_PASSWORD } from '../dev-service/fixtures/accounts.ts';
-import { CITIZEN, FIXTURE_OTP, FIXTURE_PHONE, POLL, openPhone, serviceForFile, startService, storedSetting, type DevService, type Phone } from './harness.ts';
+import { CITIZEN, FIXTURE_OTP, FIXTURE_PHONE, POLL, openPhone, openRecoveryWizard, serviceForFile, startService, storedSetting, type DevService, type Phone } from './harness.ts';
 
 const SIZE = { width: 390, height: 844 };
 const service = serviceForFile({ clearEach: 'all' });
@@ -50,14 +50,7 @@ test('password recovery: the four steps with the printed code, then a sign-in wi
   const phone = await open(service, 'forgot=1');
   const { page } = phone;
   try {
-    await page.getByRole('button', { name: 'Đăng nhập bằng mật khẩu' }).tap();
-    const forgot = page.locator('[data-part="login-card"]').getByRole('button', { name: 'Quên mật khẩu?' });
-    await expect.poll(() => forgot.isEnabled(), POLL).toBe(true);
-    await forgot.tap();
-    const wizard = page.locator('[data-part="forgot-password"]');
-    await wizard.waitFor();
-    const captcha = wizard.getByLabel('Mã xác thực', { exact: true });
-    await expect.poll(() => captcha.isEnabled(), POLL).toBe(true);
+    const wizard = await openRecoveryWizard(page);
     // a fresh step 0 refuses to go on
     await wizard.getByRole('button', { name: 'Tiếp tục' }).tap();
     await wizard.getByText('Tài khoản không được để trống.').waitFor();

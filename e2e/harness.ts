@@ -279,6 +279,19 @@ export function signInAs(phone: Phone, service: DevService, number = FIXTURE_PHO
 }
 
 /**
+ * On the sign-in screen of a configuration with the forgot-password link: the password card, then
+ * the link; gives the wizard once its captcha field takes input.
+ */
+export async function openRecoveryWizard(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Đăng nhập bằng mật khẩu' }).tap();
+  // a tap waits until the card's link is enabled and still
+  await page.locator('[data-part="login-card"]').getByRole('button', { name: 'Quên mật khẩu?' }).tap(POLL);
+  const wizard = page.locator('[data-part="forgot-password"]');
+  await wizard.getByLabel('Mã xác thực', { exact: true }).click({ trial: true, ...POLL });
+  return wizard;
+}
+
+/**
  * Signs the fixture citizen in on the sign-in screen as a person does: the number (unless it is
  * typed already), "Nhận mã OTP", the code, "Xác nhận"; resolves once the tab shell shows Home.
  */

@@ -5,7 +5,7 @@ import { touchTargetProblems } from './a11y.ts';
 import { enlargeText, layoutProblems } from './largeText.ts';
 import { CITIZEN_RECORD_ID, MARKET_ID } from '../dev-service/fixtures/data.ts';
 import { GROUP_ID } from '../dev-service/fixtures/accounts.ts';
-import { FIXTURE_OTP, FIXTURE_PHONE, POLL, SIGNED_IN, STAFF, openPhone, serviceForFile, signInAs, type Phone } from './harness.ts';
+import { FIXTURE_OTP, FIXTURE_PHONE, POLL, SIGNED_IN, STAFF, openPhone, openRecoveryWizard, serviceForFile, signInAs, type Phone } from './harness.ts';
 
 const service = serviceForFile({ clearEach: 'all' });
 
@@ -270,12 +270,7 @@ describe.each([
     const phone = await openLarge('/__e2e/account.html?forgot=1', size);
     const { page } = phone;
     try {
-      await page.getByRole('button', { name: 'Đăng nhập bằng mật khẩu' }).tap();
-      const forgot = page.locator('[data-part="login-card"]').getByRole('button', { name: 'Quên mật khẩu?' });
-      await expect.poll(() => forgot.isEnabled(), POLL).toBe(true);
-      await forgot.tap();
-      const wizard = page.locator('[data-part="forgot-password"]');
-      await expect.poll(() => wizard.getByLabel('Mã xác thực', { exact: true }).isEnabled(), POLL).toBe(true);
+      const wizard = await openRecoveryWizard(page);
       await wizard.getByRole('button', { name: 'Tiếp tục' }).tap();
       await wizard.getByText('Mã xác thực không được để trống.').waitFor();
       await phone.screenshot(`large-text-${tag}-13-recovery`);
