@@ -7,6 +7,9 @@ import { appNavigator } from '../../../../qiv_basic/libs/NavigatorLib';
 import type { VisitorRow } from '../../../services/checkIn';
 import { QRScanPicture } from './QRScanPicture';
 
+// The room the name and number keep beside the time before the time moves under them.
+const TEXT_BASIS = '4rem';
+
 const text = (v: unknown) => (empty(v) ? '' : String(v));
 
 /** A person checked in at the destination; a tap opens their check-in and check-out page. */
@@ -34,21 +37,22 @@ export function QRScanCheckInItem(props: { item: VisitorRow }): ReactNode {
       }}
     >
       <QRScanPicture image={item.image} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 500 }}>
-          {title}
-        </Typography>
-        {!empty(item.phone) && (
-          <Typography variant="body2" color="text.secondary">
-            {String(item.phone)}
+      {/* the time moves under the name and number only when the text is large */}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1.5 }}>
+        <Box sx={{ flex: `1 1 ${TEXT_BASIS}`, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 500 }}>{title}</Typography>
+          {!empty(item.phone) && (
+            <Typography variant="body2" color="text.secondary">
+              {String(item.phone)}
+            </Typography>
+          )}
+        </Box>
+        {!empty(item.lastCheck) && (
+          <Typography variant="body2" color="text.secondary" sx={{ flex: '0 1 auto', minWidth: 0 }}>
+            {String(item.lastCheck)}
           </Typography>
         )}
       </Box>
-      {!empty(item.lastCheck) && (
-        <Typography variant="body2" color="text.secondary" sx={{ flex: '0 0 auto' }}>
-          {String(item.lastCheck)}
-        </Typography>
-      )}
     </ButtonBase>
   );
 }
