@@ -42,11 +42,26 @@ function _qrScan(hint: string, onPressed: () => void): ReactNode {
   );
 }
 
+// The box's width for the hint "Nhập mã tờ khai", in the box's text size: 70 % of a 320 px screen.
+const SEARCH_HINT_ROOM = '16em';
+
 /** The gate officer's declaration-code box: typing upper-cases, the keyboard's search and the icon search. */
 function _search(label: string, onChanged: (text: string) => void, onSubmitted: (text: string) => void, onSearch: () => void): ReactNode {
   return (
     <Box
-      sx={{ width: '70vw', height: 35, display: 'flex', alignItems: 'center', border: '1px solid #9E9E9E', borderRadius: '30px', pl: 1.5, bgcolor: 'background.paper' }}
+      // wider than 70 % of the screen, up to its padding, when the hint's text is large
+      sx={{
+        width: `max(70vw, ${SEARCH_HINT_ROOM})`,
+        maxWidth: 'calc(100vw - 16px)',
+        minHeight: 35,
+        display: 'flex',
+        alignItems: 'center',
+        border: '1px solid #9E9E9E',
+        borderRadius: '30px',
+        pl: 1.5,
+        bgcolor: 'background.paper',
+        fontSize: 14,
+      }}
     >
       <InputBase
         placeholder={label}
@@ -58,7 +73,7 @@ function _search(label: string, onChanged: (text: string) => void, onSubmitted: 
           dismissKeyboard();
         }}
         inputProps={{ 'aria-label': label, autoCapitalize: 'characters', enterKeyHint: 'search', type: 'search', style: { textTransform: 'uppercase' } }}
-        sx={{ flex: 1, minWidth: 0, fontSize: 14, '& input::placeholder': { textTransform: 'none' } }}
+        sx={{ flex: 1, minWidth: 0, fontSize: 'inherit', '& input::placeholder': { textTransform: 'none' } }}
       />
       <IconButton
         aria-label={lang('Tìm kiếm')}
@@ -66,7 +81,8 @@ function _search(label: string, onChanged: (text: string) => void, onSubmitted: 
           onSearch();
           dismissKeyboard();
         }}
-        sx={{ color: '#9E9E9E', width: 35, height: 35 }}
+        // grows with a large icon
+        sx={{ color: '#9E9E9E', minWidth: 35, minHeight: 35 }}
       >
         <FaIcon code={0xf002} size={18} />
       </IconButton>

@@ -15,8 +15,8 @@ export function QRScanPassengerItem(props: { item: PassengerRow; groupId: string
   return (
     <Box data-testid="passenger-item" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75, contain: 'content' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap>{text(item.fullName)}</Typography>
-        <Typography variant="body2" color="text.secondary" noWrap>
+        <Typography>{text(item.fullName)}</Typography>
+        <Typography variant="body2" color="text.secondary">
           {text(item.code)}
         </Typography>
       </Box>

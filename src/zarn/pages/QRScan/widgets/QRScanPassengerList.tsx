@@ -1,7 +1,10 @@
-import { useState, type FormEvent, type ReactNode } from 'react';
+import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
+import { lang } from '../../../../platform/i18n';
 import { useController } from '../../../../platform/state';
+import { LabelAbove, useLabelFits } from '../../../../qiv_basic/widgets/Form/floatingLabel';
 import { inputDecorationForm } from '../../../global';
 import type { PassengerRow } from '../../../services/passenger';
 import { QRScanListController } from '../QRScanListController';
@@ -9,6 +12,33 @@ import { QRScanListView } from './QRScanListView';
 import { QRScanPassengerItem } from './QRScanPassengerItem';
 
 export const PASSENGER_SERVICE = 'Project.ZARN.Passenger.selectByGateId';
+
+/** The name field above the passengers; a label too long for the box stands above it. */
+function PassengerNameField(props: { value: string; onChange: (text: string) => void }): ReactNode {
+  const theme = useTheme();
+  const id = useId();
+  const label = lang('Nhập tên hành khách để tìm kiếm');
+  // measured once the field is on screen, which is after the list's first load
+  const [field, labelFits] = useLabelFits(label);
+  return (
+    <>
+      {!labelFits && (
+        <LabelAbove htmlFor={id} color={theme.palette.text.primary}>
+          {label}
+        </LabelAbove>
+      )}
+      <TextField
+        {...inputDecorationForm({ hintText: 'Nhập tên', labelText: labelFits ? 'Nhập tên hành khách để tìm kiếm' : '' })}
+        ref={field}
+        id={id}
+        value={props.value}
+        type="search"
+        slotProps={{ ...inputDecorationForm().slotProps, htmlInput: { enterKeyHint: 'search' } }}
+        onChange={(e) => props.onChange(e.target.value)}
+      />
+    </>
+  );
+}
 
 /** The passengers declared at a border gate, with a name search. */
 export function QRScanPassengerList(props: { gateId: string }): ReactNode {
@@ -26,14 +56,11 @@ export function QRScanPassengerList(props: { gateId: string }): ReactNode {
   };
   const search = (
     <Box component="form" role="search" onSubmit={submit} sx={{ py: 1 }}>
-      <TextField
-        {...inputDecorationForm({ hintText: 'Nhập tên', labelText: 'Nhập tên hành khách để tìm kiếm' })}
+      <PassengerNameField
         value={typed}
-        type="search"
-        slotProps={{ ...inputDecorationForm().slotProps, htmlInput: { enterKeyHint: 'search' } }}
-        onChange={(e) => {
-          setTyped(e.target.value);
-          controller.term = e.target.value;
+        onChange={(text) => {
+          setTyped(text);
+          controller.term = text;
         }}
       />
     </Box>
