@@ -47,7 +47,8 @@ export function SliverScrollTab(props: SliverScrollTabProps): ReactNode {
           scrollButtons={false}
           sx={{
             maxWidth: '100%',
-            '& .MuiTab-root': { color: '#9E9E9E', textTransform: 'none' },
+            // a label wider than the strip wraps inside its tab
+            '& .MuiTab-root': { color: '#9E9E9E', textTransform: 'none', maxWidth: '100%' },
             // near-black; in the dark theme the strip is dark too, so the selected label is the theme's text colour
             '& .MuiTab-root.Mui-selected': { color: (theme) => (theme.palette.mode === 'dark' ? theme.palette.text.primary : 'rgba(0, 0, 0, 0.87)') },
           }}
