@@ -139,7 +139,8 @@ export function TestResultTable(props: { record: AnyMap }): ReactNode {
         <TableHead>
           <TableRow>
             {['Ngày', 'Xác nhận âm tính', 'File'].map((head) => (
-              <TableCell key={head} sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
+              // with large text a heading wraps between its words (Korean ones too), so the table fits the screen
+              <TableCell key={head} sx={{ fontWeight: 700, wordBreak: 'keep-all' }}>
                 {lang(head)}
               </TableCell>
             ))}
