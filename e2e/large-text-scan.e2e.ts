@@ -62,6 +62,9 @@ describe.each([
       await page.getByTestId('passenger-item').first().waitFor(LOAD);
       await phone.screenshot(`large-text-${tag}-scan-gate`);
       expect(await problems(phone, [TAB_LABELS])).toEqual([]);
+      // the only tab's label wraps rather than running past the screen's edge in its strip
+      const tab = await page.getByRole('tab', { name: 'Kiểm soát khách khai báo' }).evaluate((e) => e.getBoundingClientRect().right);
+      expect(tab).toBeLessThanOrEqual(size.width);
       expect(await touchTargetProblems(page)).toEqual([]);
       expect(phone.pageErrors).toEqual([]);
     } finally {
