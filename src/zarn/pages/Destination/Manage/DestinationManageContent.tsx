@@ -79,16 +79,10 @@ function actionButtons(destinationId: string): ReactNode[] {
   return buttons;
 }
 
-/** The block above the list: the check-in code, the name and actions, the list's heading. */
-function _widgetTop(destination: AnyMap, destinationId: string, drugstore: boolean, controller: DestinationManagePageController): ReactNode {
-  const openFilter = () =>
-    void showFilter(
-      <DestinationManageFilters controller={controller} />,
-      () => controller.cancelSearch(),
-      () => controller.search(),
-    );
+/** The block above the list: the check-in code, the name and actions. */
+function _widgetTop(destination: AnyMap, destinationId: string, controller: DestinationManagePageController): ReactNode {
   return (
-    <Box data-testid="destination-top" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', bgcolor: 'background.paper' }}>
+    <Box data-testid="destination-top" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', bgcolor: 'background.paper' }}>
       <Box sx={{ pt: 1 }}>
         <QrView data={destinationCheckInCode(destinationId)} size={QR_SIZE} padding={6} label={lang('Mã QR checkin')} />
       </Box>
@@ -101,43 +95,70 @@ function _widgetTop(destination: AnyMap, destinationId: string, drugstore: boole
             </Box>
           ) : (
             <Box sx={{ flex: 1, width: '100%', px: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, minHeight: 0 }}>
-              <Typography variant="h6" component="h2" noWrap sx={{ maxWidth: '100%', textAlign: 'center' }}>
+              <Typography variant="h6" component="h2" sx={{ maxWidth: '100%', textAlign: 'center', overflowWrap: 'anywhere' }}>
                 {text(destination['title'])}
               </Typography>
-              <Box data-testid="destination-actions" sx={{ width: '100%', display: 'flex', justifyContent: 'space-evenly' }}>
+              {/* the buttons take a second row when large text leaves no room for them side by side */}
+              <Box data-testid="destination-actions" sx={{ width: '100%', display: 'flex', flexWrap: 'wrap', rowGap: 1, justifyContent: 'space-evenly' }}>
                 {actionButtons(destinationId)}
               </Box>
             </Box>
           )
         }
       />
-      <Box
-        sx={{ width: '100%', height: 56, flex: 'none', bgcolor: 'background.default', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}
-      >
-        <Typography component="h2" sx={{ fontWeight: 500, fontSize: 15 }}>
-          {(drugstore ? lang('Danh sách khách hàng') : lang('Danh sách hành khách')).toLocaleUpperCase('vi')}
-        </Typography>
-        {!drugstore && (
-          <IconButton
-            aria-label={lang('Bộ lọc')}
-            onClick={openFilter}
-            sx={{ position: 'absolute', right: 4, width: 48, height: 48, borderRadius: '4px', bgcolor: whiteLabelColor('blue'), color: '#FFFFFF', '&:hover': { bgcolor: whiteLabelColor('blue') } }}
-          >
-            <FaIcon code={0xf0b0} size={16} />
-          </IconButton>
-        )}
-      </Box>
     </Box>
   );
 }
 
-/** The pinned tab strip: 50 high, the labels centred in 40-high cells. */
+/** Room kept at each side of the list's heading for the filter button (48 wide, 4 from the edge). */
+const FILTER_ROOM = 56;
+
+/** The list's heading on its band, with the filter button for visitors; it stays in sight as the top block scrolls away. */
+function _listHeading(drugstore: boolean, controller: DestinationManagePageController): ReactNode {
+  const openFilter = () =>
+    void showFilter(
+      <DestinationManageFilters controller={controller} />,
+      () => controller.cancelSearch(),
+      () => controller.search(),
+    );
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        minHeight: 56,
+        px: drugstore ? 1.5 : `${FILTER_ROOM}px`,
+        py: 0.5,
+        boxSizing: 'border-box',
+        bgcolor: 'background.default',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        position: 'relative',
+      }}
+    >
+      <Typography component="h2" sx={{ fontWeight: 500, fontSize: 15, textAlign: 'center', overflowWrap: 'anywhere' }}>
+        {(drugstore ? lang('Danh sách khách hàng') : lang('Danh sách hành khách')).toLocaleUpperCase('vi')}
+      </Typography>
+      {!drugstore && (
+        <IconButton
+          aria-label={lang('Bộ lọc')}
+          onClick={openFilter}
+          sx={{ position: 'absolute', right: 4, width: 48, height: 48, borderRadius: '4px', bgcolor: whiteLabelColor('blue'), color: '#FFFFFF', '&:hover': { bgcolor: whiteLabelColor('blue') } }}
+        >
+          <FaIcon code={0xf0b0} size={16} />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
+
+/** The pinned tab strip: 50 high, the labels centred in 40-high cells; both grow with large text. */
 function _SliverAppBarDelegate(props: { tabs: readonly string[]; index: number; onTap: (index: number) => void }): ReactNode {
   return (
-    <Box sx={{ height: 50, width: '100%', bgcolor: 'background.paper', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box sx={{ minHeight: 50, width: '100%', bgcolor: 'background.paper', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Tabs value={props.index} variant="scrollable" scrollButtons={false} sx={{ minHeight: 40 }}>
         {props.tabs.map((label, i) => (
-          <Tab key={i} label={label} onClick={() => props.onTap(i)} sx={{ minHeight: 40, height: 40, textTransform: 'none' }} />
+          <Tab key={i} label={label} onClick={() => props.onTap(i)} sx={{ minHeight: 40, py: '11px', textTransform: 'none' }} />
         ))}
       </Tabs>
     </Box>
@@ -173,7 +194,8 @@ export function DestinationManageContent(props: { destination: AnyMap }): ReactN
           {appHeader({})}
           <Main sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <CollapsingScroll
-              header={_widgetTop(destination, destinationId, drugstore, controller)}
+              header={_widgetTop(destination, destinationId, controller)}
+              bar={_listHeading(drugstore, controller)}
               expandedHeight={EXPANDED_HEIGHT}
               pinned={drugstore ? null : <_SliverAppBarDelegate tabs={tabs} index={tab} onTap={selectTab} />}
             >

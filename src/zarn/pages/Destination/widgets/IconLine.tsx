@@ -10,7 +10,7 @@ export function IconLine(props: { icon: number; text: string; oneLine?: boolean 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, mt: 0.5 }}>
       <FaIcon code={props.icon} size={14} color={GREY} />
-      <Typography variant="body2" noWrap={props.oneLine ?? false} sx={{ minWidth: 0 }}>
+      <Typography variant="body2" noWrap={props.oneLine ?? false} data-one-line={props.oneLine ? '' : undefined} sx={{ minWidth: 0 }}>
         {props.text}
       </Typography>
     </Box>

@@ -14,7 +14,7 @@ function VisitorName(props: { row: VisitorRow; showFullName: Rx<boolean> }): Rea
   const full = useRx(props.showFullName);
   const name = text(full ? props.row.fullName : props.row.code);
   return (
-    <Typography component="p" noWrap sx={{ fontWeight: 700 }}>
+    <Typography component="p" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
       {/* shown as it is written, in every language */}
       {name === '' ? 'Chưa cập nhật' : name}
     </Typography>
