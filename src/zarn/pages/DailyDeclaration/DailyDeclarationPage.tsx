@@ -154,8 +154,11 @@ export function DailyDeclarationPage(): ReactNode {
   const c = useController(DailyDeDeclarationController);
   const route = useRouteHandle();
   const done = c.status !== '';
+  // on the route's page the card takes the width and is centred by its margins, so a card taller
+  // than the screen scrolls from its top
+  const onPage = route?.kind !== 'dialog';
   const dialog = (
-    <Box onClick={dismissKeyboardOnFreeTap} sx={{ p: 1 }}>
+    <Box onClick={dismissKeyboardOnFreeTap} sx={onPage ? { p: 1, my: 'auto', flex: '1 1 auto', minWidth: 0 } : { p: 1 }}>
       <CustomDialog
         onSend={() => void c.submit().catch((e: unknown) => console.log(e))}
         onClose={() => appNavigator().pop()}
@@ -165,9 +168,9 @@ export function DailyDeclarationPage(): ReactNode {
       />
     </Box>
   );
-  if (route?.kind === 'dialog') return dialog;
+  if (!onPage) return dialog;
   return (
-    <Main sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', alignItems: 'center', bgcolor: 'background.default', py: 2 }}>
+    <Main sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', bgcolor: 'background.default', py: 2 }}>
       <HiddenTitle>{lang('Theo dõi sức khỏe hàng ngày')}</HiddenTitle>
       {dialog}
     </Main>
