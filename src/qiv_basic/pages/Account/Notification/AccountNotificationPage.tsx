@@ -50,10 +50,11 @@ function NotificationCard(props: { item: Row }): ReactNode {
           <Box data-testid="notification-thumb" sx={{ width: 45, flex: 'none', borderRadius: '5px', overflow: 'hidden', mr: '10px' }}>{view(thumb(image, 1, 50), 50, { ratio: 1 })}</Box>
         ) : null}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="span" noWrap sx={{ display: 'block', fontWeight: 500 }}>
+          {/* title and time: one line each, cut with an ellipsis */}
+          <Typography component="span" noWrap data-one-line sx={{ display: 'block', fontWeight: 500 }}>
             {title}
           </Typography>
-          <Typography component="span" noWrap variant="body2" sx={{ display: 'block', mt: '5px' }}>
+          <Typography component="span" noWrap data-one-line variant="body2" sx={{ display: 'block', mt: '5px' }}>
             <TimeAgo date={toDateTime(item.createdTime === undefined ? null : String(item.createdTime))} />
           </Typography>
         </Box>
