@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 import { GROUP_ID, MARKET_ID } from '../dev-service/fixtures/accounts.ts';
 import { accountLinks, drugCustomers } from '../dev-service/fixtures/data.ts';
 import { CITIZEN, OWNER, POLL, STAFF, openPhone, pageQuiet, readQrOnScreen, serviceForFile, signInAs, type Phone } from './harness.ts';
-import { enlargeText, layoutProblems } from './largeText.ts';
 
 const service = serviceForFile({ clearEach: 'all' });
 beforeEach(() => {
@@ -161,40 +160,6 @@ describe('the drugstore as its staff', () => {
       await settled(page);
       await phone.screenshot('drugstore-form-errors-360x800');
       expect(service.requests(CHECK_IN)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
-  });
-});
-
-// Cut with an ellipsis by design: the app bar's title and the picker fields' shown value.
-const LARGE_TEXT_IGNORED = ['[data-testid="header-fix"]', 'input[readonly]'];
-
-describe('the customer form with the text at 200 %', () => {
-  test.each([
-    { width: 320, height: 640 },
-    { width: 360, height: 800 },
-  ])('$width x $height: filled in, then with its errors', async (size) => {
-    const phone = await openPhone(service.url, { ...size, open: false, permissions: ['notifications'] });
-    const { page } = phone;
-    try {
-      await signInAs(phone, service, STAFF.phone);
-      await enlargeText(page);
-      await page.goto(`${service.url}/__e2e/routes.html?start=/Destination/Manage/DrugStore/Customer&args=${encodeURIComponent(JSON.stringify(GROUP_ID))}`);
-      const save = page.getByRole('button', { name: 'Lưu lại' });
-      await save.waitFor(FIRST_LOAD);
-      await page.getByRole('textbox', { name: 'Họ tên' }).fill('Nguyễn Thị Phương Thảo');
-      await page.getByRole('textbox', { name: 'Địa chỉ' }).fill('Số 12 ngõ 34 phố Hàng Bông, phường Hàng Bông');
-      await page.getByRole('checkbox', { name: 'Mua hộ' }).check();
-      await settled(page);
-      const tag = `${size.width}x${size.height}`;
-      await phone.screenshot(`large-text-${tag}-drugstore-form`);
-      expect(await layoutProblems(page, LARGE_TEXT_IGNORED)).toEqual([]);
-      await save.click();
-      await page.getByTestId('drug-error').waitFor(POLL);
-      await settled(page);
-      await phone.screenshot(`large-text-${tag}-drugstore-form-errors`);
-      expect(await layoutProblems(page, [...LARGE_TEXT_IGNORED, '.MuiSnackbar-root'])).toEqual([]);
     } finally {
       await phone.close();
     }

@@ -69,10 +69,12 @@ export function layoutProblems(page: Page, ignore: string[] = []): Promise<strin
   return page.evaluate(async (ignore: string[]) => {
     const skip = (el: Element) => ignore.some((s) => el.closest(s));
     const name = (el: Element) => `<${el.tagName.toLowerCase()}> "${(el.getAttribute('aria-label') || el.textContent || '').replace(/[\uE000-\uF8FF]/g, '').trim().slice(0, 40)}"`;
+    // (a visually hidden title, for screen readers only, is clipped away on purpose)
+    const hiddenOnPurpose = (s: CSSStyleDeclaration) => s.clip === 'rect(0px, 0px, 0px, 0px)' || s.clipPath === 'inset(50%)';
     const visible = (el: Element) => {
       const r = el.getBoundingClientRect();
       const s = getComputedStyle(el);
-      return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && s.opacity !== '0' && !el.closest('[aria-hidden="true"], [inert]');
+      return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && s.opacity !== '0' && !hiddenOnPurpose(s) && !el.closest('[aria-hidden="true"], [inert]');
     };
     // The element's own text reaches past a box that hides what overflows it (up to the nearest
     // box that scrolls that way), or past the screen's left or right edge.
