@@ -3,41 +3,17 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { touchTargetProblems } from './a11y.ts';
-import { enlargeText, layoutProblems } from './largeText.ts';
+import { CARD_LINES, openLarge, problems, toastGone } from './largeText.ts';
 import { drugCustomers } from '../dev-service/fixtures/data.ts';
-import { POLL, STAFF, openPhone, pageQuiet, serviceForFile, signInAs, type Phone } from './harness.ts';
+import { FIXTURE_PHONE, POLL, STAFF, serviceForFile } from './harness.ts';
 
 const service = serviceForFile({ clearEach: 'all' });
 beforeEach(() => {
   service.db.reseed('drugCustomers', () => drugCustomers);
 });
 
-// One line each, cut with an ellipsis by design: a destination's address, a visitor's last check,
-// a notification's title and time.
-const CARD_LINES = '[data-one-line]';
 /** A number the dev service knows nothing of: its account lacks name, birth date, gender and province. */
 const NEW_NUMBER = '0977000111';
-
-/** Signed in as the holder of `number` (the citizen when left out), the text enlarged, then `path` opened. */
-async function openLarge(path: string, size: { width: number; height: number }, number?: string): Promise<Phone> {
-  const phone = await openPhone(service.url, { ...size, open: false, permissions: ['notifications'] });
-  await signInAs(phone, service, number);
-  await enlargeText(phone.page);
-  await phone.page.goto(`${service.url}${path}`);
-  return phone;
-}
-
-/** Once the toast on screen, if any, has gone from over the app bar. */
-function toastGone(page: Page): Promise<void> {
-  return page.getByRole('status').filter({ hasText: /./ }).waitFor({ state: 'detached', timeout: 10000 });
-}
-
-/** The page's layout problems once its answers and fonts are in. */
-async function problems(phone: Phone, ignore: string[] = []): Promise<string[]> {
-  await pageQuiet(phone.page);
-  await phone.page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return layoutProblems(phone.page, ignore);
-}
 
 /** Scrolls the destination page until its top block has gone, all but its list heading. */
 function scrollHeaderAway(page: Page): Promise<void> {
@@ -51,7 +27,7 @@ describe.each([
   const tag = `${size.width}x${size.height}`;
 
   test("staff: the destinations, the market's visitors, the drugstore's customers and the customer form with its errors", async () => {
-    const phone = await openLarge('/', size, STAFF.phone);
+    const phone = await openLarge(service, '/', size, STAFF.phone);
     const { page } = phone;
     try {
       await page.getByRole('button', { name: 'Quản lý điểm kiểm soát dịch của bạn' }).click(POLL);
@@ -111,7 +87,7 @@ describe.each([
   }, 120000);
 
   test('the citizen: the daily check, its history and the notifications', async () => {
-    const phone = await openLarge('/__e2e/routes.html?start=/DailyDeclaration', size);
+    const phone = await openLarge(service, '/__e2e/routes.html?start=/DailyDeclaration', size, FIXTURE_PHONE);
     const { page } = phone;
     try {
       await page.getByText('XIN CHÀO: TRẦN THỊ MAI').waitFor(POLL);
@@ -137,7 +113,7 @@ describe.each([
   });
 
   test('an account that lacks its data: the daily check asks for it, with its errors', async () => {
-    const phone = await openLarge('/__e2e/routes.html?start=/DailyDeclaration', size, NEW_NUMBER);
+    const phone = await openLarge(service, '/__e2e/routes.html?start=/DailyDeclaration', size, NEW_NUMBER);
     const { page } = phone;
     try {
       await page.getByRole('button', { name: 'Gửi' }).click(POLL);

@@ -2,33 +2,14 @@
 // officers' passenger record, keep every text readable, nothing drawn over other text.
 import { describe, expect, test } from 'vitest';
 import { touchTargetProblems } from './a11y.ts';
-import { enlargeText, layoutProblems } from './largeText.ts';
+import { PICKERS, TAB_LABELS, openLarge, problems } from './largeText.ts';
 import { CITIZEN_ENTRY_KO } from '../dev-service/fixtures/data.ts';
-import { GATE_OFFICER, GATE_ONE, POLL, STAFF, openPhone, serviceForFile, signInAs, type Phone } from './harness.ts';
+import { GATE_OFFICER, GATE_ONE, POLL, STAFF, serviceForFile } from './harness.ts';
 
 const service = serviceForFile({ clearEach: 'all' });
 
-// One line cut with an ellipsis by design: the bottom bar's tab labels (each whole tab stays the
-// target) and the destination select's shown value (read out whole).
-const TAB_LABELS = '[data-testid="bottom-navigator"]';
-const PICKERS = 'input[readonly]';
 
 const LOAD = { timeout: 60000 };
-
-/** Signed in as `number`, the text enlarged, at `path`. */
-async function openLarge(path: string, size: { width: number; height: number }, number: string): Promise<Phone> {
-  const phone = await openPhone(service.url, { ...size, open: false, permissions: ['notifications'] });
-  await signInAs(phone, service, number);
-  await enlargeText(phone.page);
-  await phone.page.goto(`${service.url}${path}`);
-  return phone;
-}
-
-/** The page's layout problems once its fonts are in. */
-async function problems(phone: Phone, ignore: string[] = []): Promise<string[]> {
-  await phone.page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return layoutProblems(phone.page, ignore);
-}
 
 describe.each([
   { width: 320, height: 640 },
@@ -37,7 +18,7 @@ describe.each([
   const tag = `${size.width}x${size.height}`;
 
   test("staff: the scan tab with the destination's visitors", { timeout: 120000 }, async () => {
-    const phone = await openLarge('/', size, STAFF.phone);
+    const phone = await openLarge(service, '/', size, STAFF.phone);
     const { page } = phone;
     try {
       await page.getByTestId('middle-disc').click(POLL);
@@ -54,7 +35,7 @@ describe.each([
   });
 
   test("the gate officer: the scan tab with the code search and the gate's passengers", { timeout: 120000 }, async () => {
-    const phone = await openLarge('/', size, GATE_OFFICER.phone);
+    const phone = await openLarge(service, '/', size, GATE_OFFICER.phone);
     const { page } = phone;
     try {
       await page.getByTestId('middle-disc').click(POLL);
@@ -74,7 +55,7 @@ describe.each([
 
   test("the officers' passenger record, to its test result", { timeout: 120000 }, async () => {
     const args = encodeURIComponent(JSON.stringify({ id: CITIZEN_ENTRY_KO, groupId: GATE_ONE }));
-    const phone = await openLarge(`/__e2e/routes.html?start=${encodeURIComponent('/Group/HealthRecord/Passenger/Info')}&args=${args}`, size, GATE_OFFICER.phone);
+    const phone = await openLarge(service, `/__e2e/routes.html?start=${encodeURIComponent('/Group/HealthRecord/Passenger/Info')}&args=${args}`, size, GATE_OFFICER.phone);
     const { page } = phone;
     try {
       await page.getByTestId('entry-status-buttons').getByRole('button').first().waitFor(LOAD);

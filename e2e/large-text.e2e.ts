@@ -1,45 +1,18 @@
 // With the phone's text at 200 %, sign-in, Home and the forms keep every text and control usable.
 import { describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { touchTargetProblems } from './a11y.ts';
-import { enlargeText, layoutProblems } from './largeText.ts';
+import { CARD_LINES, PICKERS, TAB_LABELS, openLarge, problems, toastGone } from './largeText.ts';
 import { CITIZEN_RECORD_ID, MARKET_ID } from '../dev-service/fixtures/data.ts';
 import { GROUP_ID } from '../dev-service/fixtures/accounts.ts';
-import { FIXTURE_OTP, FIXTURE_PHONE, POLL, SIGNED_IN, STAFF, openPhone, openRecoveryWizard, serviceForFile, signInAs, type Phone } from './harness.ts';
+import { FIXTURE_OTP, FIXTURE_PHONE, POLL, SIGNED_IN, STAFF, openRecoveryWizard, serviceForFile } from './harness.ts';
 
 const service = serviceForFile({ clearEach: 'all' });
 
-// One line cut with an ellipsis by design: the tab labels (each whole tab stays the target) and
-// the picker fields' shown value (read out whole).
-const TAB_LABELS = '[data-testid="bottom-navigator"]';
-const PICKERS = 'input[readonly]';
 // The password card's two inputs stay one-line inputs (password managers pair them); the typed
 // text scrolls inside them and is read out whole.
 const CARD_INPUTS = '[data-part="login-card"] input';
-// The drugstore card's code and address lines: one line each, cut with an ellipsis, read out whole.
-const CARD_LINES = '[data-one-line]';
 // A form group's error line: one line, cut with an ellipsis.
 const GROUP_ERRORS = '[data-testid="group-error"]';
-
-/** `path` opened with the text enlarged, signed in first as the holder of `signedIn` when given (true: the citizen). */
-async function openLarge(path: string, size: { width: number; height: number }, signedIn: boolean | string = false): Promise<Phone> {
-  const phone = await openPhone(`${service.url}${path}`, { ...size, open: false, permissions: ['notifications'] });
-  if (signedIn) await signInAs(phone, service, signedIn === true ? FIXTURE_PHONE : signedIn);
-  await enlargeText(phone.page);
-  await phone.page.goto(`${service.url}${path}`);
-  return phone;
-}
-
-/** Once the toast on screen, if any, has gone from over the app bar. */
-function toastGone(page: Page): Promise<void> {
-  return page.getByRole('status').filter({ hasText: /./ }).waitFor({ state: 'detached', timeout: 10000 });
-}
-
-/** The page's layout problems once its fonts are in. */
-async function problems(phone: Phone, ignore: string[] = []): Promise<string[]> {
-  await phone.page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return layoutProblems(phone.page, ignore);
-}
 
 describe.each([
   { width: 320, height: 640 },
@@ -48,7 +21,7 @@ describe.each([
   const tag = `${size.width}x${size.height}`;
 
   test('sign-in, both steps and the e-mail block, then Home in the tab shell', async () => {
-    const phone = await openLarge('/', size);
+    const phone = await openLarge(service, '/', size);
     const { page } = phone;
     try {
       const heading = page.getByRole('heading', { name: 'Đăng nhập / Đăng ký' });
@@ -92,7 +65,7 @@ describe.each([
   });
 
   test('the password card, with a wrong password answered', async () => {
-    const phone = await openLarge('/', size);
+    const phone = await openLarge(service, '/', size);
     const { page } = phone;
     try {
       await page.getByRole('button', { name: 'Đăng nhập bằng mật khẩu' }).tap();
@@ -114,7 +87,7 @@ describe.each([
   });
 
   test('the domestic declaration, filled, with its errors shown', async () => {
-    const phone = await openLarge('/', size, true);
+    const phone = await openLarge(service, '/', size, FIXTURE_PHONE);
     const { page } = phone;
     try {
       await page.getByRole('button', { name: 'Khai báo y tế nội địa' }).tap();
@@ -136,7 +109,7 @@ describe.each([
   });
 
   test('the entry declaration, with its errors shown', async () => {
-    const phone = await openLarge('/', size, true);
+    const phone = await openLarge(service, '/', size, FIXTURE_PHONE);
     const { page } = phone;
     try {
       await page.getByRole('button', { name: 'Khai báo y tế nhập cảnh' }).tap();
@@ -160,7 +133,7 @@ describe.each([
   });
 
   test('the statistics tab, then the risk notice and the report with their errors', async () => {
-    const phone = await openLarge('/', size, true);
+    const phone = await openLarge(service, '/', size, FIXTURE_PHONE);
     const { page } = phone;
     try {
       const bar = page.getByTestId('bottom-navigator');
@@ -194,7 +167,7 @@ describe.each([
   });
 
   test('the form fields and a select sheet', async () => {
-    const phone = await openLarge('/__e2e/forms.html', size);
+    const phone = await openLarge(service, '/__e2e/forms.html', size);
     const { page } = phone;
     try {
       await page.getByRole('textbox', { name: 'Quốc gia' }).waitFor(POLL);
@@ -210,12 +183,9 @@ describe.each([
   });
 
   test('the Account tab with the profile\'s messages, and the daily check', async () => {
-    const phone = await openPhone(service.url, { ...size, open: false });
+    const phone = await openLarge(service, '/', size, FIXTURE_PHONE);
     const { page } = phone;
     try {
-      await signInAs(phone, service);
-      await enlargeText(page);
-      await page.goto(service.url);
       await page.getByTestId('bottom-navigator').getByRole('button', { name: 'Tài khoản', exact: true }).click();
       const name = page.getByRole('textbox', { name: 'Họ và tên', exact: true });
       await expect.poll(() => name.inputValue(), POLL).not.toBe('');
@@ -240,7 +210,7 @@ describe.each([
   });
 
   test('the password change and the profile edit, with their errors', async () => {
-    const phone = await openLarge('/__e2e/routes.html?start=/Account/ChangePassword', size, true);
+    const phone = await openLarge(service, '/__e2e/routes.html?start=/Account/ChangePassword', size, FIXTURE_PHONE);
     const { page } = phone;
     try {
       await page.getByRole('heading', { name: 'Đổi mật khẩu' }).waitFor(POLL);
@@ -267,7 +237,7 @@ describe.each([
   });
 
   test('the password recovery, with its errors', async () => {
-    const phone = await openLarge('/__e2e/account.html?forgot=1', size);
+    const phone = await openLarge(service, '/__e2e/account.html?forgot=1', size);
     const { page } = phone;
     try {
       const wizard = await openRecoveryWizard(page);
@@ -283,7 +253,7 @@ describe.each([
 
   test("staff: a new member's dialog, the drug purchase and the check-in by number, with their errors", async () => {
     const members = encodeURIComponent(JSON.stringify({ groupId: GROUP_ID }));
-    const phone = await openLarge(`/__e2e/routes.html?start=/Group/Account/List&args=${members}`, size, STAFF.phone);
+    const phone = await openLarge(service, `/__e2e/routes.html?start=/Group/Account/List&args=${members}`, size, STAFF.phone);
     const { page } = phone;
     const dialog = page.getByRole('dialog');
     try {

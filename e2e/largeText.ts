@@ -1,5 +1,38 @@
 // The phone's text size turned up: every font size the page sets is multiplied, the layout is not.
 import type { Page } from 'playwright-core';
+import type { DevService } from '../dev-service/server.ts';
+import { openPhone, pageQuiet, signInAs, type Phone } from './harness.ts';
+
+/** Cut to one line with an ellipsis by design: the tab bar's labels (each whole tab stays the target). */
+export const TAB_LABELS = '[data-testid="bottom-navigator"]';
+/** Cut to one line by design: a picker field's shown value (read out whole). */
+export const PICKERS = 'input[readonly]';
+/** Lines a screen marks as one line cut with an ellipsis by design (card lines, titles, times). */
+export const CARD_LINES = '[data-one-line]';
+
+/**
+ * `path` of the dev service opened with the text enlarged, signed in first as the holder of
+ * `number` when it is given.
+ */
+export async function openLarge(service: DevService, path: string, size: { width: number; height: number }, number?: string): Promise<Phone> {
+  const phone = await openPhone(service.url, { ...size, open: false, permissions: ['notifications'] });
+  if (number !== undefined) await signInAs(phone, service, number);
+  await enlargeText(phone.page);
+  await phone.page.goto(`${service.url}${path}`);
+  return phone;
+}
+
+/** Once the toast on screen, if any, has gone from over the app bar. */
+export function toastGone(page: Page): Promise<void> {
+  return page.getByRole('status').filter({ hasText: /./ }).waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** The page's layout problems (`layoutProblems`) once its answers and fonts are in. */
+export async function problems(phone: Phone, ignore: string[] = []): Promise<string[]> {
+  await pageQuiet(phone.page);
+  await phone.page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return layoutProblems(phone.page, ignore);
+}
 
 /**
  * From the next navigation on, doubles (or `factor`s) every font size: the root size (so rem and
