@@ -1,9 +1,8 @@
 // Links of the web site to app routes, opening files by their kind, handing addresses to the
-// system, HTML entities, and the bottom-sheet menu and filter sheet.
+// system, and the bottom-sheet menu and filter sheet.
 import { createElement, type CSSProperties, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ButtonBase from '@mui/material/ButtonBase';
-import { decode } from 'html-entities';
 import '@fortawesome/fontawesome-free/css/solid.css';
 import { canLaunch, launch } from '../platform/launcher';
 import { global } from './global';
@@ -11,7 +10,6 @@ import { lang } from '../platform/i18n';
 import { isImage, urlConvert } from './helper/url';
 import { empty } from './helper/system';
 import { appNavigator } from './libs/NavigatorLib';
-import { printedText } from './libs/textForm';
 import { FilterSheetContent } from './widgets/FilterSheetContent';
 
 const DEFAULT_DOCUMENT_VIEWER = 'https://docs.google.com/viewer';
@@ -139,11 +137,6 @@ export async function urlLaunch(address: string): Promise<boolean> {
   return launch(url);
 }
 
-/** The value's text with its HTML character references decoded; "" for nothing. */
-export function htmlDecode(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return decode(typeof value === 'string' ? value : printedText(value), { level: 'html5' });
-}
 
 export interface BottomMenuOptions {
   actionLeft?: ReactNode | null;
