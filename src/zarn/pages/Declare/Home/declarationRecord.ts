@@ -74,20 +74,3 @@ export const VEHICLES: Readonly<Record<string, string>> = {
   vehicleOther: 'Khác (Ghi rõ)',
 };
 
-/** The symptom questions, and whether the row is shaded. */
-export const SYMPTOMS: ReadonlyArray<readonly [key: string, label: string, shaded: boolean]> = [
-  ['hasFever', 'Sốt', true],
-  ['hasCough', 'Ho', false],
-  ['hasBreath', 'Khó thở', true],
-  ['hasSoreThroat', 'Đau họng', false],
-  ['hasNausea', 'Nôn/buồn nôn', true],
-  ['hasDiarrhea', 'Tiêu chảy', false],
-  ['hasHemorrhage', 'Xuất huyết ngoài da', true],
-  ['hasRash', 'Nổi ban ngoài da', false],
-];
-
-/** The exposure questions. */
-export const EXPOSURES: ReadonlyArray<readonly [key: string, label: string, shaded: boolean]> = [
-  ['hasAnimal', 'Đến trang trại chăn nuôi / chợ buôn bán động vật sống / cơ sở giết mổ động vật / tiếp xúc động vật', true],
-  ['hasPatient', 'Tiếp xúc gần (<2m) với người mắc bệnh viêm đường hô hấp do nCoV', false],
-];

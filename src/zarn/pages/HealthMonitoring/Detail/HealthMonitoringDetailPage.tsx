@@ -17,7 +17,7 @@ import { STATUS_COLORS } from '../../../AppTheme';
 import { CheckInformation } from '../../../widgets/CheckInformation';
 import { ANSWER_COLUMN } from '../../../widgets/CheckYesNo';
 import { FaIcon } from '../../../widgets/FaIcon';
-import { CONTACT_ROWS } from '../widgets/TableHealthMonitoringContact';
+import { CONTACT_ROWS } from '../../../widgets/healthQuestions';
 import { healthDetailQrText } from '../healthDetailQr';
 import { HealthMonitoringDetailController } from './HealthMonitoringDetailController';
 import { HealthMonitoringDetailLanguage } from './HealthMonitoringDetailLanguage';

@@ -5,14 +5,8 @@ import { Get, useUpdates } from '../../../../platform/state';
 import { lang } from '../../../../platform/i18n';
 import { empty } from '../../../../qiv_basic/helper/system';
 import { ANSWER_COLUMN, CheckYesNo } from '../../../widgets/CheckYesNo';
+import { CONTACT_ROWS } from '../../../widgets/healthQuestions';
 import { HealthMonitoringController } from '../HealthMonitoringController';
-
-/** The three contact questions, in order. */
-export const CONTACT_ROWS: ReadonlyArray<readonly [label: string, key: string]> = [
-  ['Người bệnh hoặc nghi ngờ, mắc bệnh COVID-19', 'hasPatient'],
-  ['Người từ nước có bệnh COVID-19', 'hasFromSickCountry'],
-  ['Người có biểu hiện (Sốt, ho, khó thở , Viêm phổi)', 'hasSick'],
-];
 
 const ANSWERS: ReadonlyArray<readonly [string, string]> = [
   ['1', ''],

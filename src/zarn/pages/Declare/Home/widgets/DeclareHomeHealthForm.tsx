@@ -13,7 +13,7 @@ import { FormRadio } from '../../../../../qiv_basic/widgets/Form/FormRadio';
 import { FormSelect } from '../../../../../qiv_basic/widgets/Form/FormSelect';
 import { FormTextField } from '../../../../../qiv_basic/widgets/Form/FormTextField';
 import { privacyNotice } from '../../../../config';
-import { EXPOSURES, SYMPTOMS } from '../declarationRecord';
+import { EXPOSURES, SYMPTOMS } from '../../../../widgets/healthQuestions';
 import { groupDecoration, type FormBinding } from './formBinding';
 import { YesNoHeader, YesNoRows } from './YesNoTable';
 

@@ -14,7 +14,8 @@ import { FormCheckbox } from '../../../../../qiv_basic/widgets/Form/FormCheckbox
 import { FaIcon } from '../../../../widgets/FaIcon';
 import { BackArrow } from '../../../../widgets/HeaderFix';
 import type { DeclareHomeController } from '../../../Declare/Home/DeclareHomeController';
-import { EXPOSURES, filled, SYMPTOMS } from '../../../Declare/Home/declarationRecord';
+import { filled } from '../../../Declare/Home/declarationRecord';
+import { EXPOSURES, SYMPTOMS } from '../../../../widgets/healthQuestions';
 import { plainText, RecordLine, RecordQr, RecordText, StatusButtons, TestResultTable, TravelAndContactLines } from '../../../Declare/Home/Detail/recordParts';
 import { YesNoHeader, YesNoRows } from '../../../Declare/Home/widgets/YesNoTable';
 

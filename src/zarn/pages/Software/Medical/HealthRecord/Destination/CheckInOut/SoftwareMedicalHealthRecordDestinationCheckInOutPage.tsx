@@ -22,6 +22,7 @@ import { DRUG_KEYS } from '../../../../../../services/checkIn';
 import { CUSTOMER_TYPES, DRUGSTORE_TYPE_2, readDestination, type DestinationRecord } from '../../../../../../services/destination';
 import type { CheckInRecord } from '../../../../../../services/passenger';
 import { BOX_COLUMN, CheckInformation } from '../../../../../../widgets/CheckInformation';
+import { CONTACT_ROWS, EXPOSURES, SYMPTOMS } from '../../../../../../widgets/healthQuestions';
 import { CheckInType } from './CheckInType';
 import { SoftwareMedicalHealthRecordDestinationCheckInOutController as Controller } from './SoftwareMedicalHealthRecordDestinationCheckInOutController';
 
@@ -42,29 +43,11 @@ const DRUG_ROWS: ReadonlyArray<[label: string, key: (typeof DRUG_KEYS)[number], 
   ['Mua thuốc khác', 'otherDrug', true],
 ];
 
-type YesNoRow = readonly [label: string, key: keyof CheckInRecord, shaded: boolean];
+/** A yes/no question: its record key, its label, and whether its row is shaded. */
+type YesNoRow = readonly [key: string, label: string, shaded: boolean];
 
-const CONTACT_ROWS: readonly YesNoRow[] = [
-  ['Người bệnh hoặc nghi ngờ, mắc bệnh COVID-19', 'hasPatient', true],
-  ['Người từ nước có bệnh COVID-19', 'hasFromSickCountry', false],
-  ['Người có biểu hiện (Sốt, ho, khó thở , Viêm phổi)', 'hasSick', true],
-];
-
-const SYMPTOM_ROWS: readonly YesNoRow[] = [
-  ['Sốt', 'hasFever', true],
-  ['Ho', 'hasCough', false],
-  ['Khó thở', 'hasBreath', true],
-  ['Đau họng', 'hasSoreThroat', false],
-  ['Nôn/buồn nôn', 'hasNausea', true],
-  ['Tiêu chảy', 'hasDiarrhea', false],
-  ['Xuất huyết ngoài da', 'hasHemorrhage', true],
-  ['Nổi ban ngoài da', 'hasRash', false],
-];
-
-const HISTORY_ROWS: readonly YesNoRow[] = [
-  ['Đến trang trại chăn nuôi / chợ buôn bán động vật sống / cơ sở giết mổ động vật / tiếp xúc động vật', 'hasAnimal', true],
-  ['Tiếp xúc gần (<2m) với người mắc bệnh viêm đường hô hấp do nCoV', 'hasPatient', false],
-];
+// rows 1 and 3 shaded
+const CONTACTS: readonly YesNoRow[] = CONTACT_ROWS.map(([label, key], i) => [key, label, i % 2 === 0] as const);
 
 /** A section heading: bold, 16 points, near-black (white in the dark theme). */
 function _textSpan(label: string): ReactNode {
@@ -80,8 +63,8 @@ function YesNoRows(props: { record: CheckInRecord; rows: readonly YesNoRow[] }):
   const shade = useTheme().palette.background.default;
   return (
     <>
-      {props.rows.map(([label, key, shaded]) => (
-        <CheckInformation key={`${key}-${label}`} label={lang(label)} answer={text(props.record[key]) === '1'} bgColor={shaded ? shade : null} />
+      {props.rows.map(([key, label, shaded]) => (
+        <CheckInformation key={`${key}-${label}`} label={lang(label)} answer={text(props.record[key as keyof CheckInRecord]) === '1'} bgColor={shaded ? shade : null} />
       ))}
     </>
   );
@@ -110,7 +93,7 @@ function _contact(record: CheckInRecord): ReactNode {
   return (
     <Box>
       <YesNoHeader label="" />
-      <YesNoRows record={record} rows={CONTACT_ROWS} />
+      <YesNoRows record={record} rows={CONTACTS} />
     </Box>
   );
 }
@@ -141,7 +124,7 @@ function _history(record: CheckInRecord): ReactNode {
       {_textSpan(lang('Lịch sử phơi nhiễm trong vòng 14 ngày qua'))}
       <Box>
         <YesNoHeader label="" />
-        <YesNoRows record={record} rows={HISTORY_ROWS} />
+        <YesNoRows record={record} rows={EXPOSURES} />
       </Box>
     </Box>
   );
@@ -154,7 +137,7 @@ function _symptom(record: CheckInRecord): ReactNode {
       {_textSpan(lang('Các dấu hiệu xuất hiện trong vòng 14 ngày qua'))}
       <Box>
         <YesNoHeader label={lang('Triệu chứng')} />
-        <YesNoRows record={record} rows={SYMPTOM_ROWS} />
+        <YesNoRows record={record} rows={SYMPTOMS} />
       </Box>
       {_history(record)}
     </Box>
