@@ -14,3 +14,8 @@ export function empty(value: unknown, zeroIsValue = false): boolean {
   if (isPlainObject(value)) return Object.keys(value).length === 0;
   return String(value).length === 0;
 }
+
+/** The value as text, "" when it is empty (by `empty`). */
+export function text(value: unknown): string {
+  return empty(value) ? '' : String(value);
+}

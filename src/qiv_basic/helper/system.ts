@@ -1,7 +1,7 @@
 // Small helpers used everywhere: emptiness and permission tests, toasts, numbers and dates.
 import { format as formatDate } from 'date-fns';
 import { global } from '../global';
-import { empty } from './empty';
+import { empty, text } from './empty';
 import { showToast } from '../../platform/toast';
 import { parseInt as parseIntText, toDateTime } from '../extension/StringExtensionTessaro';
 import { lang } from '../../platform/i18n';
@@ -9,7 +9,7 @@ import { isPlainObject } from '../../platform/plainObject';
 import { jsonText, asText } from '../libs/textForm';
 
 // The emptiness test has a module of its own so that the text helpers can use it without loading these.
-export { empty };
+export { empty, text };
 
 function accountValue(key: string): any {
   const account = global.account;

@@ -1,7 +1,7 @@
 // What the entry declaration screens share about the record: the passenger languages, the
 // countries with provinces, the coded values' fixed titles and the keys a load drops.
 import type { Locale } from '../../../../platform/i18n';
-import { empty } from '../../../../qiv_basic/helper/system';
+import { empty, text } from '../../../../qiv_basic/helper/system';
 import { HOME_COUNTRY_ID } from '../../../global';
 
 /** A passenger language: its locale, its flag and the "lang" value a declaration carries. */
@@ -44,9 +44,7 @@ export function hasProvinces(country: unknown): boolean {
 }
 
 /** A value as text, "" when it is empty ("0" and 0 included). */
-export function filled(value: unknown): string {
-  return empty(value) ? '' : String(value);
-}
+export const filled = text;
 
 /** The fixed titles of the isolation choice. */
 export function isolationBaseTitle(value: unknown): string | null {

@@ -2,14 +2,12 @@ import { lang } from '../../../../platform/i18n';
 import { Rx } from '../../../../platform/state';
 import { global } from '../../../../qiv_basic/global';
 import { isPhoneForeign, isPhoneVN } from '../../../../qiv_basic/extension/StringExtensionTessaro';
-import { empty, showMessage } from '../../../../qiv_basic/helper/system';
+import { empty, showMessage, text } from '../../../../qiv_basic/helper/system';
 import { DioLib } from '../../../../qiv_basic/libs/DioLib';
 import { GetBaseController } from '../../../../qiv_basic/libs/GetBaseController';
 import { appNavigator } from '../../../../qiv_basic/libs/NavigatorLib';
 import { readCheckLogin } from '../../../../qiv_basic/services/member';
 import { readPhoneCheckIn } from '../../../services/memberDestination';
-
-const text = (v: unknown) => (empty(v) ? '' : String(v));
 
 /**
  * Check-in by the visitor's phone number: a one-time code is sent to the number, and the number

@@ -11,7 +11,7 @@ import { QrView } from '../../../../platform/qr';
 import { Get, GetBuilder, useController } from '../../../../platform/state';
 import { global, type AnyMap } from '../../../../qiv_basic/global';
 import { showFilter } from '../../../../qiv_basic/helper';
-import { empty, hasAction } from '../../../../qiv_basic/helper/system';
+import { empty, hasAction, text } from '../../../../qiv_basic/helper/system';
 import { appNavigator } from '../../../../qiv_basic/libs/NavigatorLib';
 import { appHeader } from '../../../../qiv_basic/widgets/Default';
 import { ControllerListView } from '../../../../qiv_basic/widgets/ControllerListView';
@@ -32,8 +32,6 @@ import { DestinationManageVisitor } from './widgets/DestinationManageVisitor';
 
 const EXPANDED_HEIGHT = 285;
 const QR_SIZE = 140;
-
-const text = (v: unknown) => (empty(v) ? '' : String(v));
 
 /** The check-in code of a destination: the site's page for it, with "%26" as written. */
 export function destinationCheckInCode(destinationId: string): string {

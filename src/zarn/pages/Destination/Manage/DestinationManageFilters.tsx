@@ -5,7 +5,7 @@ import { useUpdates } from '../../../../platform/state';
 import { global } from '../../../../qiv_basic/global';
 import { toStr } from '../../../../qiv_basic/extension/DatetimeExtension';
 import { toDateTime } from '../../../../qiv_basic/extension/StringExtensionTessaro';
-import { empty } from '../../../../qiv_basic/helper/system';
+import { empty, text } from '../../../../qiv_basic/helper/system';
 import { FormDatePicker } from '../../../../qiv_basic/widgets/Form/FormDatePicker';
 import { FormGroup } from '../../../../qiv_basic/widgets/Form/FormGroup';
 import { FormTextField, type KeyboardType } from '../../../../qiv_basic/widgets/Form/FormTextField';
@@ -23,8 +23,6 @@ function named(label: string): InputDecoration {
   const decoration = inputDecorationForm({});
   return { ...decoration, slotProps: { ...decoration.slotProps, htmlInput: { 'aria-label': label } } };
 }
-
-const text = (v: unknown) => (empty(v) ? '' : String(v));
 
 /** The visitor filters: name, phone, check-in and check-out day, written into the filter map as they change. */
 export function DestinationManageFilters(props: { controller: DestinationManagePageController }): ReactNode {

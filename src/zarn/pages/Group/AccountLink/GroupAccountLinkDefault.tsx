@@ -4,7 +4,7 @@ import { lang } from '../../../../platform/i18n';
 import { dismissKeyboardOnFreeTap } from '../../../../platform/keyboard';
 import { useController } from '../../../../platform/state';
 import type { AnyMap } from '../../../../qiv_basic/global';
-import { empty } from '../../../../qiv_basic/helper/system';
+import { empty, text } from '../../../../qiv_basic/helper/system';
 import { FormGroup } from '../../../../qiv_basic/widgets/Form/FormGroup';
 import { FormMultiSelect } from '../../../../qiv_basic/widgets/Form/FormMultiSelect';
 import { FormTextField, type InputFormatter } from '../../../../qiv_basic/widgets/Form/FormTextField';
@@ -14,8 +14,6 @@ import { MEMBER_ROLE_MODULE } from '../../../services/accountLink';
 import { GroupAccountLinkController } from './GroupAccountLinkController';
 
 const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '');
-
-const text = (v: unknown) => (empty(v) ? '' : String(v));
 
 /** The app's decoration, the group's label naming the field for screen readers. */
 function named(decoration: ReturnType<typeof inputDecorationForm>, name: string): InputDecoration {

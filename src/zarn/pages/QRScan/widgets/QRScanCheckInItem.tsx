@@ -2,15 +2,13 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { empty } from '../../../../qiv_basic/helper/system';
+import { empty, text } from '../../../../qiv_basic/helper/system';
 import { appNavigator } from '../../../../qiv_basic/libs/NavigatorLib';
 import type { VisitorRow } from '../../../services/checkIn';
 import { QRScanPicture } from './QRScanPicture';
 
 // The room the name and number keep beside the time before the time moves under them.
 const TEXT_BASIS = '4rem';
-
-const text = (v: unknown) => (empty(v) ? '' : String(v));
 
 /** A person checked in at the destination; a tap opens their check-in and check-out page. */
 export function QRScanCheckInItem(props: { item: VisitorRow }): ReactNode {

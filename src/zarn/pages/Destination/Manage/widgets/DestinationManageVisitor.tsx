@@ -2,12 +2,10 @@ import { memo, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useRx, type Rx } from '../../../../../platform/state';
-import { empty } from '../../../../../qiv_basic/helper/system';
+import { empty, text } from '../../../../../qiv_basic/helper/system';
 import { appNavigator } from '../../../../../qiv_basic/libs/NavigatorLib';
 import type { VisitorRow } from '../../../../services/checkIn';
 import { IconLine } from '../../widgets/IconLine';
-
-const text = (v: unknown) => (empty(v) ? '' : String(v));
 
 /** The only part of a card that follows `showFullName`: the full name, else the record's code. */
 function VisitorName(props: { row: VisitorRow; showFullName: Rx<boolean> }): ReactNode {
@@ -20,7 +18,6 @@ function VisitorName(props: { row: VisitorRow; showFullName: Rx<boolean> }): Rea
     </Typography>
   );
 }
-
 
 /** A visitor: name, phone, the last check; a tap opens their check-in and check-out page. */
 export const DestinationManageVisitor = memo(function DestinationManageVisitor(props: { row: VisitorRow; showFullName: Rx<boolean> }): ReactNode {

@@ -11,7 +11,7 @@ import { Main } from '../../../../../platform/navigation';
 import { Get, useController, useUpdates } from '../../../../../platform/state';
 import { global, type AnyMap } from '../../../../../qiv_basic/global';
 import { showFilter } from '../../../../../qiv_basic/helper';
-import { empty, hasAction } from '../../../../../qiv_basic/helper/system';
+import { hasAction, text } from '../../../../../qiv_basic/helper/system';
 import { appNavigator } from '../../../../../qiv_basic/libs/NavigatorLib';
 import { Avatar } from '../../../../../qiv_basic/widgets/Avatar';
 import { appHeader } from '../../../../../qiv_basic/widgets/Default';
@@ -26,8 +26,6 @@ import { GroupAccountLinkController } from '../../AccountLink/GroupAccountLinkCo
 import { GroupAccountLinkDefault } from '../../AccountLink/GroupAccountLinkDefault';
 import { GroupAccountListController } from './GroupAccountListController';
 import { GroupAccountListRole } from './GroupAccountListRole';
-
-const text = (v: unknown) => (empty(v) ? '' : String(v));
 
 /** Who may do what on the page, tested against the group. */
 type Rights = { remove: boolean; ownAccountId: string };

@@ -6,7 +6,7 @@ import { lang } from '../../../../../../platform/i18n';
 import { Main } from '../../../../../../platform/navigation';
 import { GetBuilder } from '../../../../../../platform/state';
 import { global } from '../../../../../../qiv_basic/global';
-import { empty, showMessage } from '../../../../../../qiv_basic/helper/system';
+import { empty, showMessage, text } from '../../../../../../qiv_basic/helper/system';
 import { FormBirthYear } from '../../../../../../qiv_basic/widgets/Form/FormBirthYear';
 import { FormCheckbox } from '../../../../../../qiv_basic/widgets/Form/FormCheckbox';
 import { FormGroup, LIGHT_ERROR_COLOR } from '../../../../../../qiv_basic/widgets/Form/FormGroup';
@@ -21,8 +21,6 @@ import { inputDecorationForm } from '../../../../../global';
 import type { DestinationManageDrugStoreCustomerEditController } from './DestinationManageDrugStoreCustomerEditController';
 
 type Controller = DestinationManageDrugStoreCustomerEditController;
-
-const text = (v: unknown) => (empty(v) ? '' : String(v));
 
 /** The app's decoration with the field's error, the group's label naming the field for screen readers. */
 function decorated(label: string, errorText: unknown): InputDecoration {

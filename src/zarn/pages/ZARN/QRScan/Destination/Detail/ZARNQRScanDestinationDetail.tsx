@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { useController } from '../../../../../../platform/state';
-import { empty } from '../../../../../../qiv_basic/helper/system';
+import { text } from '../../../../../../qiv_basic/helper/system';
 import type { NearbyDestinationRow } from '../../../../../services/destination';
 import { ZARNQRScanDestinationDetailContent } from './ZARNQRScanDestinationDetailContent';
 import { ZARNQRScanDestinationDetailController } from './ZARNQRScanDestinationDetailController';
-
-const text = (v: unknown) => (empty(v) ? '' : String(v));
 
 /** A nearby destination's information, its ratings per criterion and the latest ratings; pushed with the list's record. */
 export function ZARNQRScanDestinationDetail(props: { item: NearbyDestinationRow }): ReactNode {

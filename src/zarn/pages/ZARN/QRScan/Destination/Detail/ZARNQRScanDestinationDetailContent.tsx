@@ -6,7 +6,7 @@ import { Main } from '../../../../../../platform/navigation';
 import { Get } from '../../../../../../platform/state';
 import type { AnyMap } from '../../../../../../qiv_basic/global';
 import { date, stripTag, view } from '../../../../../../qiv_basic/extension/StringExtensionTessaro';
-import { empty } from '../../../../../../qiv_basic/helper/system';
+import { empty, text } from '../../../../../../qiv_basic/helper/system';
 import { mapOf } from '../../../../../../qiv_basic/services/read';
 import type { CommentRow } from '../../../../../../qiv_basic/services/social';
 import { appHeader } from '../../../../../../qiv_basic/widgets/Default';
@@ -33,8 +33,6 @@ const LABELS: Record<Criterion, string> = {
 const ORANGE = (theme: Theme) => namedColor('orange', theme);
 const LIGHT_GREY = '#EEEEEE';
 const BLACK = '#000000';
-
-const text = (v: unknown) => (empty(v) ? '' : String(v));
 
 /** A five-star bar of a value; a changed value draws a new bar. */
 function Stars(props: { size: number; value: number }): ReactNode {

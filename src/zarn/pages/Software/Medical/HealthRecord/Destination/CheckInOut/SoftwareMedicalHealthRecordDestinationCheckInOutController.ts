@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { lang } from '../../../../../../../platform/i18n';
 import { Get, Rx } from '../../../../../../../platform/state';
 import { global, type AnyMap } from '../../../../../../../qiv_basic/global';
-import { empty, showMessage } from '../../../../../../../qiv_basic/helper/system';
+import { empty, showMessage, text } from '../../../../../../../qiv_basic/helper/system';
 import { DioLib } from '../../../../../../../qiv_basic/libs/DioLib';
 import { GetBaseController } from '../../../../../../../qiv_basic/libs/GetBaseController';
 import { appNavigator } from '../../../../../../../qiv_basic/libs/NavigatorLib';
@@ -45,8 +45,6 @@ export const CHECK_IN_LIST_TAGS = [
   'Project.ZARN.CheckIn.selectAllAccount',
   'Project.ZARN.Passenger.selectByGateId',
 ] as const;
-
-const text = (v: unknown) => (empty(v) ? '' : String(v));
 
 /**
  * A person's health record at a destination, for its staff: the service's notice, the next check

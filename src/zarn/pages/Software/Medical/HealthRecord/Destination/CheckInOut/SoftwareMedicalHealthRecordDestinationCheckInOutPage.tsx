@@ -7,7 +7,7 @@ import { lang } from '../../../../../../../platform/i18n';
 import { Main } from '../../../../../../../platform/navigation';
 import { Obx, useController } from '../../../../../../../platform/state';
 import { global, type AnyMap } from '../../../../../../../qiv_basic/global';
-import { date, empty } from '../../../../../../../qiv_basic/helper/system';
+import { date, empty, text } from '../../../../../../../qiv_basic/helper/system';
 import { appNavigator } from '../../../../../../../qiv_basic/libs/NavigatorLib';
 import { mapOf } from '../../../../../../../qiv_basic/services/read';
 import { appHeader } from '../../../../../../../qiv_basic/widgets/Default';
@@ -26,7 +26,6 @@ import { CONTACT_ROWS, EXPOSURES, SYMPTOMS } from '../../../../../../widgets/hea
 import { CheckInType } from './CheckInType';
 import { SoftwareMedicalHealthRecordDestinationCheckInOutController as Controller } from './SoftwareMedicalHealthRecordDestinationCheckInOutController';
 
-const text = (v: unknown) => (empty(v) ? '' : String(v));
 const AMBER = '#FFC107';
 
 const CHECK_LABELS: Record<CheckInType, string> = {
