@@ -7,10 +7,12 @@ import { QrView } from '../platform/qr';
 import { global, type AnyMap } from '../qiv_basic/global';
 import { empty } from '../qiv_basic/helper/system';
 import { DioLib } from '../qiv_basic/libs/DioLib';
-import { Setting } from '../qiv_basic/libs/Setting';
 import { CacheTime, type StatusReply, type Unread } from '../qiv_basic/services';
 import type { DestinationRecord } from './services/destination';
 import { ImageViewer } from '../qiv_basic/widgets/ImageViewer';
+
+// The position report has a module of its own, so that the maps load it without the QR block.
+export { updateLocationInfo } from './locationReport';
 
 /** Side and padding of every QR code the app draws. */
 export const QR_SIZE = 150;
@@ -67,18 +69,6 @@ function DeclarationQR(props: { record: AnyMap }): ReactNode {
  */
 export function getQRImage(record: AnyMap | null): ReactNode {
   return createElement(DeclarationQR, { record: record ?? {} });
-}
-
-/** Reports a position fix to the service; the answer is not looked at. */
-export async function updateLocationInfo(latitude: number, longitude: number): Promise<void> {
-  const token = Setting.get('tokenPushNotification');
-  const code: unknown = global.account?.get?.('code') ?? null;
-  const params = { code, ...(empty(token) ? {} : { deviceId: String(token) }), lat: latitude, long: longitude };
-  try {
-    await DioLib.call('Project.ZARN.MemberLocation.updateLocationInfo', { params });
-  } catch (e) {
-    console.log(e);
-  }
 }
 
 /** One destination (a group of the service) by id, cached for `CacheTime.records`; read it with `readDestination`. */

@@ -3,7 +3,7 @@ import { realText } from '../../../qiv_basic/libs/textForm';
 import { Setting } from '../../../qiv_basic/libs/Setting';
 import { empty } from '../../../qiv_basic/helper/system';
 import { config } from '../../config';
-import { updateLocationInfo } from '../../helper';
+import { updateLocationInfo } from '../../locationReport';
 
 /** The settings key of the last position text. */
 const POSITION_KEY = 'currentPosition';
