@@ -137,7 +137,6 @@ export async function urlLaunch(address: string): Promise<boolean> {
   return launch(url);
 }
 
-
 export interface BottomMenuOptions {
   actionLeft?: ReactNode | null;
   actionRight?: ReactNode | null;
