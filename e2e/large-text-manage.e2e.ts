@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { touchTargetProblems } from './a11y.ts';
-import { CARD_LINES, openLarge, problems, toastGone } from './largeText.ts';
+import { CARD_LINES, LARGE_TEXT_SIZES, problems, toastGone, withLargeText } from './largeText.ts';
 import { drugCustomers } from '../dev-service/fixtures/data.ts';
 import { FIXTURE_PHONE, POLL, STAFF, serviceForFile } from './harness.ts';
 
@@ -20,16 +20,11 @@ function scrollHeaderAway(page: Page): Promise<void> {
   return page.getByTestId('collapsing-scroll').evaluate((e) => e.scrollTo(0, 600));
 }
 
-describe.each([
-  { width: 320, height: 640 },
-  { width: 360, height: 800 },
-])('text at 200 %, $width x $height', (size) => {
+describe.each(LARGE_TEXT_SIZES)('text at 200 %, $width x $height', (size) => {
   const tag = `${size.width}x${size.height}`;
 
   test("staff: the destinations, the market's visitors, the drugstore's customers and the customer form with its errors", async () => {
-    const phone = await openLarge(service, '/', size, STAFF.phone);
-    const { page } = phone;
-    try {
+    await withLargeText(service, size, { number: STAFF.phone }, async (phone, page) => {
       await page.getByRole('button', { name: 'Quản lý điểm kiểm soát dịch của bạn' }).click(POLL);
       const market = page.getByTestId('destination-card').filter({ hasText: 'Chợ Đồng Xuân' });
       await market.waitFor(POLL);
@@ -80,16 +75,11 @@ describe.each([
       expect(await touchTargetProblems(page)).toEqual([]);
       await page.getByTestId('drug-error').scrollIntoViewIfNeeded();
       await phone.screenshot(`large-text-${tag}-manage-8-customer-form-errors-end`);
-      expect(phone.pageErrors).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 120000);
 
   test('the citizen: the daily check, its history and the notifications', async () => {
-    const phone = await openLarge(service, '/__e2e/routes.html?start=/DailyDeclaration', size, FIXTURE_PHONE);
-    const { page } = phone;
-    try {
+    await withLargeText(service, size, { path: '/__e2e/routes.html?start=/DailyDeclaration', number: FIXTURE_PHONE }, async (phone, page) => {
       await page.getByText('XIN CHÀO: TRẦN THỊ MAI').waitFor(POLL);
       await page.getByRole('checkbox', { name: 'Khản cổ/Rát họng' }).check();
       await phone.screenshot(`large-text-${tag}-manage-9-daily-check`);
@@ -106,16 +96,11 @@ describe.each([
       await phone.screenshot(`large-text-${tag}-manage-11-notifications`);
       expect(await problems(phone, [CARD_LINES])).toEqual([]);
       expect(await touchTargetProblems(page)).toEqual([]);
-      expect(phone.pageErrors).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   test('an account that lacks its data: the daily check asks for it, with its errors', async () => {
-    const phone = await openLarge(service, '/__e2e/routes.html?start=/DailyDeclaration', size, NEW_NUMBER);
-    const { page } = phone;
-    try {
+    await withLargeText(service, size, { path: '/__e2e/routes.html?start=/DailyDeclaration', number: NEW_NUMBER }, async (phone, page) => {
       await page.getByRole('button', { name: 'Gửi' }).click(POLL);
       await page.getByText('Bạn chưa chọn tỉnh').waitFor(POLL);
       // the card is taller than the screen: its top, with the name and the close button, scrolls into sight
@@ -126,9 +111,6 @@ describe.each([
       expect(await touchTargetProblems(page)).toEqual([]);
       await page.getByRole('button', { name: 'Gửi' }).scrollIntoViewIfNeeded();
       await phone.screenshot(`large-text-${tag}-manage-13-daily-errors-end`);
-      expect(phone.pageErrors).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

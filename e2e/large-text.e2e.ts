@@ -1,7 +1,7 @@
 // With the phone's text at 200 %, sign-in, Home and the forms keep every text and control usable.
 import { describe, expect, test } from 'vitest';
 import { touchTargetProblems } from './a11y.ts';
-import { CARD_LINES, PICKERS, TAB_LABELS, openLarge, problems, toastGone } from './largeText.ts';
+import { CARD_LINES, LARGE_TEXT_SIZES, PICKERS, TAB_LABELS, problems, toastGone, withLargeText } from './largeText.ts';
 import { CITIZEN_RECORD_ID, MARKET_ID } from '../dev-service/fixtures/data.ts';
 import { GROUP_ID } from '../dev-service/fixtures/accounts.ts';
 import { FIXTURE_OTP, FIXTURE_PHONE, POLL, SIGNED_IN, STAFF, openRecoveryWizard, serviceForFile } from './harness.ts';
@@ -14,16 +14,11 @@ const CARD_INPUTS = '[data-part="login-card"] input';
 // A form group's error line: one line, cut with an ellipsis.
 const GROUP_ERRORS = '[data-testid="group-error"]';
 
-describe.each([
-  { width: 320, height: 640 },
-  { width: 360, height: 800 },
-])('text at 200 %, $width x $height', (size) => {
+describe.each(LARGE_TEXT_SIZES)('text at 200 %, $width x $height', (size) => {
   const tag = `${size.width}x${size.height}`;
 
   test('sign-in, both steps and the e-mail block, then Home in the tab shell', async () => {
-    const phone = await openLarge(service, '/', size);
-    const { page } = phone;
-    try {
+    await withLargeText(service, size, {}, async (phone, page) => {
       const heading = page.getByRole('heading', { name: 'Đăng nhập / Đăng ký' });
       await heading.waitFor(POLL);
       // the text really is twice the size
@@ -58,16 +53,11 @@ describe.each([
       await page.getByTestId('home-list').evaluate((e) => e.scrollTo(0, e.scrollHeight));
       await phone.screenshot(`large-text-${tag}-5-home-end`);
       expect(await problems(phone, [TAB_LABELS])).toEqual([]);
-      expect(phone.pageErrors).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   test('the password card, with a wrong password answered', async () => {
-    const phone = await openLarge(service, '/', size);
-    const { page } = phone;
-    try {
+    await withLargeText(service, size, {}, async (phone, page) => {
       await page.getByRole('button', { name: 'Đăng nhập bằng mật khẩu' }).tap();
       const card = page.locator('[data-part="login-card"]');
       const account = card.getByLabel('Tài khoản', { exact: true });
@@ -81,15 +71,11 @@ describe.each([
       await expect.poll(() => page.locator('[data-part="animated-button"] [role="progressbar"]').count(), POLL).toBe(0);
       await phone.screenshot(`large-text-${tag}-password`);
       expect(await problems(phone, ['.MuiSnackbar-root', CARD_INPUTS])).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   test('the domestic declaration, filled, with its errors shown', async () => {
-    const phone = await openLarge(service, '/', size, FIXTURE_PHONE);
-    const { page } = phone;
-    try {
+    await withLargeText(service, size, { number: FIXTURE_PHONE }, async (phone, page) => {
       await page.getByRole('button', { name: 'Khai báo y tế nội địa' }).tap();
       const name = page.getByRole('textbox', { name: 'Họ và tên ghi chữ in hoa', exact: true });
       await expect.poll(() => name.inputValue(), POLL).toBe('TRẦN THỊ MAI');
@@ -103,15 +89,11 @@ describe.each([
       expect(await problems(phone, [PICKERS])).toEqual([]);
       await page.getByRole('button', { name: 'Gửi tờ khai' }).scrollIntoViewIfNeeded();
       await phone.screenshot(`large-text-${tag}-declaration-end`);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   test('the entry declaration, with its errors shown', async () => {
-    const phone = await openLarge(service, '/', size, FIXTURE_PHONE);
-    const { page } = phone;
-    try {
+    await withLargeText(service, size, { number: FIXTURE_PHONE }, async (phone, page) => {
       await page.getByRole('button', { name: 'Khai báo y tế nhập cảnh' }).tap();
       await page.getByRole('heading', { name: 'Tờ khai y tế đối với người nhập cảnh' }).waitFor(POLL);
       await page.getByRole('button', { name: 'Gửi tờ khai' }).tap();
@@ -127,15 +109,11 @@ describe.each([
       await page.getByRole('button', { name: 'Gửi tờ khai' }).scrollIntoViewIfNeeded();
       await phone.screenshot(`large-text-${tag}-entry-end`);
       expect(await problems(phone, [PICKERS, GROUP_ERRORS])).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   test('the statistics tab, then the risk notice and the report with their errors', async () => {
-    const phone = await openLarge(service, '/', size, FIXTURE_PHONE);
-    const { page } = phone;
-    try {
+    await withLargeText(service, size, { number: FIXTURE_PHONE }, async (phone, page) => {
       const bar = page.getByTestId('bottom-navigator');
       await bar.getByRole('button', { name: 'Thông báo', exact: true }).click();
       await page.getByText(' 1.234.567', { exact: true }).waitFor(POLL);
@@ -160,16 +138,11 @@ describe.each([
       await page.getByText('Bạn chưa chọn tỉnh', { exact: true }).waitFor(POLL);
       await phone.screenshot(`large-text-${tag}-10-report`);
       expect(await problems(phone, [TAB_LABELS, PICKERS])).toEqual([]);
-      expect(phone.pageErrors).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   test('the form fields and a select sheet', async () => {
-    const phone = await openLarge(service, '/__e2e/forms.html', size);
-    const { page } = phone;
-    try {
+    await withLargeText(service, size, { path: '/__e2e/forms.html' }, async (phone, page) => {
       await page.getByRole('textbox', { name: 'Quốc gia' }).waitFor(POLL);
       await phone.screenshot(`large-text-${tag}-6-form`);
       expect(await problems(phone, [PICKERS])).toEqual([]);
@@ -177,15 +150,11 @@ describe.each([
       await page.getByTestId('select-sheet').waitFor();
       await phone.screenshot(`large-text-${tag}-7-form-sheet`);
       expect(await problems(phone, [PICKERS])).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   test('the Account tab with the profile\'s messages, and the daily check', async () => {
-    const phone = await openLarge(service, '/', size, FIXTURE_PHONE);
-    const { page } = phone;
-    try {
+    await withLargeText(service, size, { number: FIXTURE_PHONE }, async (phone, page) => {
       await page.getByTestId('bottom-navigator').getByRole('button', { name: 'Tài khoản', exact: true }).click();
       const name = page.getByRole('textbox', { name: 'Họ và tên', exact: true });
       await expect.poll(() => name.inputValue(), POLL).not.toBe('');
@@ -203,16 +172,11 @@ describe.each([
       await page.getByRole('dialog').getByRole('checkbox', { name: 'Ho' }).waitFor();
       await phone.screenshot(`large-text-${tag}-9-daily-check`);
       expect(await problems(phone, [TAB_LABELS])).toEqual([]);
-      expect(phone.pageErrors).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   test('the password change and the profile edit, with their errors', async () => {
-    const phone = await openLarge(service, '/__e2e/routes.html?start=/Account/ChangePassword', size, FIXTURE_PHONE);
-    const { page } = phone;
-    try {
+    await withLargeText(service, size, { path: '/__e2e/routes.html?start=/Account/ChangePassword', number: FIXTURE_PHONE }, async (phone, page) => {
       await page.getByRole('heading', { name: 'Đổi mật khẩu' }).waitFor(POLL);
       await page.getByRole('button', { name: 'Lưu lại' }).tap();
       await page.getByText('Bạn chưa nhập mật khẩu cũ.').waitFor();
@@ -230,33 +194,23 @@ describe.each([
       await phone.screenshot(`large-text-${tag}-12-profile-edit`);
       expect(await problems(phone, [PICKERS])).toEqual([]);
       expect(await touchTargetProblems(page)).toEqual([]);
-      expect(phone.pageErrors).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   test('the password recovery, with its errors', async () => {
-    const phone = await openLarge(service, '/__e2e/account.html?forgot=1', size);
-    const { page } = phone;
-    try {
+    await withLargeText(service, size, { path: '/__e2e/account.html?forgot=1' }, async (phone, page) => {
       const wizard = await openRecoveryWizard(page);
       await wizard.getByRole('button', { name: 'Tiếp tục' }).tap();
       await wizard.getByText('Mã xác thực không được để trống.').waitFor();
       await phone.screenshot(`large-text-${tag}-13-recovery`);
       expect(await problems(phone, [CARD_INPUTS])).toEqual([]);
-      expect(phone.pageErrors).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   test("staff: a new member's dialog, the drug purchase and the check-in by number, with their errors", async () => {
     const members = encodeURIComponent(JSON.stringify({ groupId: GROUP_ID }));
-    const phone = await openLarge(service, `/__e2e/routes.html?start=/Group/Account/List&args=${members}`, size, STAFF.phone);
-    const { page } = phone;
-    const dialog = page.getByRole('dialog');
-    try {
+    await withLargeText(service, size, { path: `/__e2e/routes.html?start=/Group/Account/List&args=${members}`, number: STAFF.phone }, async (phone, page) => {
+      const dialog = page.getByRole('dialog');
       await page.getByTestId('member-row').first().waitFor(POLL);
       await page.getByRole('button', { name: 'Thêm thành viên' }).tap();
       await dialog.getByRole('button', { name: 'Lưu' }).tap();
@@ -285,9 +239,6 @@ describe.each([
       await dialog.getByText('Số điện thoại không hợp lệ!').waitFor(POLL);
       await phone.screenshot(`large-text-${tag}-16-check-in-by-number`);
       expect(await problems(phone)).toEqual([]);
-      expect(phone.pageErrors).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

@@ -1,5 +1,6 @@
 // The phone's text size turned up: every font size the page sets is multiplied, the layout is not.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { DevService } from '../dev-service/server.ts';
 import { openPhone, pageQuiet, signInAs, type Phone } from './harness.ts';
 
@@ -10,16 +11,33 @@ export const PICKERS = 'input[readonly]';
 /** Lines a screen marks as one line cut with an ellipsis by design (card lines, titles, times). */
 export const CARD_LINES = '[data-one-line]';
 
+/** The phone sizes the large-text checks run at: the narrowest screen and a common one. */
+export const LARGE_TEXT_SIZES = [
+  { width: 320, height: 640 },
+  { width: 360, height: 800 },
+] as const;
+
 /**
- * `path` of the dev service opened with the text enlarged, signed in first as the holder of
- * `number` when it is given.
+ * Opens `path` of the dev service (the start page unless given) with the text enlarged, signed
+ * in first as the holder of `number` when it is given; runs `steps` on it, then checks that the
+ * page threw nothing. The phone is closed whatever happens.
  */
-export async function openLarge(service: DevService, path: string, size: { width: number; height: number }, number?: string): Promise<Phone> {
+export async function withLargeText(
+  service: DevService,
+  size: { width: number; height: number },
+  open: { path?: string; number?: string },
+  steps: (phone: Phone, page: Page) => Promise<void>,
+): Promise<void> {
   const phone = await openPhone(service.url, { ...size, open: false, permissions: ['notifications'] });
-  if (number !== undefined) await signInAs(phone, service, number);
-  await enlargeText(phone.page);
-  await phone.page.goto(`${service.url}${path}`);
-  return phone;
+  try {
+    if (open.number !== undefined) await signInAs(phone, service, open.number);
+    await enlargeText(phone.page);
+    await phone.page.goto(`${service.url}${open.path ?? '/'}`);
+    await steps(phone, phone.page);
+    expect(phone.pageErrors).toEqual([]);
+  } finally {
+    await phone.close();
+  }
 }
 
 /** Once the toast on screen, if any, has gone from over the app bar. */

@@ -1,7 +1,10 @@
 // The health questions the declarations ask, by record key, with their labels in table order.
 
-/** The symptom questions, and whether the row is shaded. */
-export const SYMPTOMS: ReadonlyArray<readonly [key: string, label: string, shaded: boolean]> = [
+/** A yes/no question: its record key, its label, and whether its row lies on the screen's background. */
+export type YesNoQuestion = readonly [key: string, label: string, shaded: boolean];
+
+/** The symptom questions. */
+export const SYMPTOMS: readonly YesNoQuestion[] = [
   ['hasFever', 'Sốt', true],
   ['hasCough', 'Ho', false],
   ['hasBreath', 'Khó thở', true],
@@ -13,14 +16,14 @@ export const SYMPTOMS: ReadonlyArray<readonly [key: string, label: string, shade
 ];
 
 /** The exposure questions. */
-export const EXPOSURES: ReadonlyArray<readonly [key: string, label: string, shaded: boolean]> = [
+export const EXPOSURES: readonly YesNoQuestion[] = [
   ['hasAnimal', 'Đến trang trại chăn nuôi / chợ buôn bán động vật sống / cơ sở giết mổ động vật / tiếp xúc động vật', true],
   ['hasPatient', 'Tiếp xúc gần (<2m) với người mắc bệnh viêm đường hô hấp do nCoV', false],
 ];
 
-/** The three contact questions, in order. */
-export const CONTACT_ROWS: ReadonlyArray<readonly [label: string, key: string]> = [
-  ['Người bệnh hoặc nghi ngờ, mắc bệnh COVID-19', 'hasPatient'],
-  ['Người từ nước có bệnh COVID-19', 'hasFromSickCountry'],
-  ['Người có biểu hiện (Sốt, ho, khó thở , Viêm phổi)', 'hasSick'],
+/** The three contact questions. */
+export const CONTACTS: readonly YesNoQuestion[] = [
+  ['hasPatient', 'Người bệnh hoặc nghi ngờ, mắc bệnh COVID-19', true],
+  ['hasFromSickCountry', 'Người từ nước có bệnh COVID-19', false],
+  ['hasSick', 'Người có biểu hiện (Sốt, ho, khó thở , Viêm phổi)', true],
 ];

@@ -1,19 +1,27 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import FormLabel from '@mui/material/FormLabel';
 
 let ruler: CanvasRenderingContext2D | null | undefined;
 
+/** What an outlined field takes from `useFloatingLabel`: its root's ref, its id, and its label while that fits inside. */
+export interface FloatingLabelField {
+  ref: RefObject<HTMLDivElement | null>;
+  id: string;
+  label: string | undefined;
+}
+
 /**
- * For an outlined field with a floating label: false while the label, resting inside the box,
- * would not fit before the end adornment (large text, a narrow screen). Such a label goes above
- * the box (`LabelAbove`) rather than being cut or running under the adornment.
- * The ref goes on the field's root.
+ * For an outlined field with a floating label: while the label, resting inside the box, would
+ * not fit before the end adornment (large text, a narrow screen), the field goes without it and
+ * `above` holds it as a label above the box, rather than cut or running under the adornment.
+ * Spread `field` on the field and put `above` before it.
  */
-export function useLabelFits(label: string): [RefObject<HTMLDivElement | null>, boolean] {
-  const root = useRef<HTMLDivElement | null>(null);
+export function useFloatingLabel(label: string, options: { error?: boolean; color?: string } = {}): { field: FloatingLabelField; above: ReactNode } {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const id = useId();
   const [fits, setFits] = useState(true);
   useLayoutEffect(() => {
-    const field = root.current;
+    const field = ref.current;
     if (!field || typeof ResizeObserver === 'undefined') return;
     const check = () => {
       const input = field.querySelector('input, textarea');
@@ -32,14 +40,11 @@ export function useLabelFits(label: string): [RefObject<HTMLDivElement | null>, 
     void document.fonts?.ready.then(check);
     return () => observer.disconnect();
   }, [label]);
-  return [root, fits];
-}
-
-/** A field's label above its box, for when it does not fit inside (`useLabelFits`). */
-export function LabelAbove(props: { htmlFor: string; error?: boolean; color?: string; children: ReactNode }): ReactNode {
-  return (
-    <FormLabel htmlFor={props.htmlFor} error={props.error ?? false} sx={{ display: 'block', mb: 0.5, ...(props.color && !props.error ? { color: props.color } : {}) }}>
-      {props.children}
+  const { error = false, color } = options;
+  const above = fits ? null : (
+    <FormLabel htmlFor={id} error={error} sx={{ display: 'block', mb: 0.5, ...(color && !error ? { color } : {}) }}>
+      {label}
     </FormLabel>
   );
+  return { field: { ref, id, label: fits ? label : undefined }, above };
 }

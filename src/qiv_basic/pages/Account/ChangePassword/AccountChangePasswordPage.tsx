@@ -1,5 +1,5 @@
 // "/Account/ChangePassword": old, new and repeated password in a dialog-shaped page.
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -15,7 +15,7 @@ import { useErrorText, type Stream } from '../../../../platform/state';
 import { global } from '../../../global';
 import { showMessage } from '../../../helper/system';
 import { FormIcon } from '../../../widgets/Form/FormIcon';
-import { LabelAbove, useLabelFits } from '../../../widgets/Form/floatingLabel';
+import { useFloatingLabel } from '../../../widgets/Form/floatingLabel';
 import { ChangePasswordController } from './ChangePasswordController';
 
 const RULE_TEXT = 'Mật khẩu phải có ít nhất 8 ký tự bao gồm: chữ (chữ hoa và chữ thường), số và ký tự đặc biệt';
@@ -30,22 +30,14 @@ function PasswordInput(props: {
   const theme = useTheme();
   const [masked, setMasked] = useState(true);
   const error = useErrorText(props.c.get(`${props.name}Stream`) as Stream<string>);
-  const label = lang(props.label);
-  const id = useId();
-  const [field, labelFits] = useLabelFits(label);
+  const { field, above } = useFloatingLabel(lang(props.label), { error: error !== '', color: theme.palette.text.primary });
   return (
     <Box>
-      {!labelFits && (
-        <LabelAbove htmlFor={id} error={error !== ''} color={theme.palette.text.primary}>
-          {label}
-        </LabelAbove>
-      )}
+      {above}
       <TextField
-        ref={field}
-        id={id}
+        {...field}
         fullWidth
         variant="outlined"
-        label={labelFits ? label : undefined}
         type={masked ? 'password' : 'text'}
         autoFocus={props.autoFocus ?? false}
         error={error !== ''}

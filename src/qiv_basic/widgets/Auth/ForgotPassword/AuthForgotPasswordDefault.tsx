@@ -1,6 +1,6 @@
 // The password-recovery wizard on the recover card: the view of the current step, sliding between
 // steps, with Back and Continue.
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -12,7 +12,7 @@ import { lang } from '../../../../platform/i18n';
 import { Provide, useProvided } from '../../../../platform/state';
 import { FormCaptcha } from '../../Form/FormCaptcha';
 import { FormIcon } from '../../Form/FormIcon';
-import { LabelAbove, useLabelFits } from '../../Form/floatingLabel';
+import { useFloatingLabel } from '../../Form/floatingLabel';
 import { FormRadio } from '../../Form/FormRadio';
 import type { InputDecoration } from '../../Form/InputDecoration';
 import { AuthForgotPasswordController } from './AuthForgotPasswordController';
@@ -49,22 +49,15 @@ function WizardInput(props: {
   autoComplete?: string;
 }): ReactNode {
   const d = props.decoration;
-  const id = useId();
-  const label = typeof d.label === 'string' ? d.label : '';
-  const [field, labelFits] = useLabelFits(label);
+  // the wizard's labels are texts (`_inputDecoration`)
+  const { field, above } = useFloatingLabel(String(d.label ?? ''), { error: d.error ?? false });
   return (
     <Box>
-      {!labelFits && (
-        <LabelAbove htmlFor={id} error={d.error ?? false}>
-          {label}
-        </LabelAbove>
-      )}
+      {above}
       <TextField
-        ref={field}
-        id={id}
+        {...field}
         variant="outlined"
         fullWidth
-        label={labelFits ? d.label : undefined}
         error={d.error ?? false}
         helperText={d.helperText}
         sx={d.sx ?? {}}

@@ -6,7 +6,7 @@ import { lang, translationService } from '../../../../platform/i18n';
 import { Main } from '../../../../platform/navigation';
 import { useController } from '../../../../platform/state';
 import { global, type AnyMap } from '../../../../qiv_basic/global';
-import { empty, hasAction } from '../../../../qiv_basic/helper/system';
+import { empty, hasAction, text } from '../../../../qiv_basic/helper/system';
 import { dismissKeyboard } from '../../../../platform/keyboard';
 import { appHeader } from '../../../../qiv_basic/widgets/Default';
 import { ScaffoldWrapper } from '../../../../qiv_basic/widgets/ScaffoldWrapper';
@@ -14,7 +14,6 @@ import { Button } from '../../../widgets/Button';
 import { BackArrow } from '../../../widgets/HeaderFix';
 import { CENSOR_SERVICE, DeclareHomeController } from './DeclareHomeController';
 import { DeclareHomeLanguage } from './DeclareHomeLanguage';
-import { filled } from './declarationRecord';
 import { useLeaveRestoring } from './useLeaveRestoring';
 import { DeclareHomeForm } from './widgets/DeclareHomeForm';
 
@@ -23,24 +22,24 @@ export type DeclareHomeMode = 'new' | 'reopened' | 'censor';
 /** The officer's correction needs "isCensor" and the censor right in the route's group. */
 export function declareHomeMode(args: AnyMap | null): DeclareHomeMode {
   const a = args ?? {};
-  if (!empty(a) && !empty(a['isCensor']) && hasAction('Project.ZARN.HDPassenger.censor', filled(a['groupId']))) return 'censor';
+  if (!empty(a) && !empty(a['isCensor']) && hasAction('Project.ZARN.HDPassenger.censor', text(a['groupId']))) return 'censor';
   return empty(a['id']) ? 'new' : 'reopened';
 }
 
 /** The one tag the page's parts find their controller under. */
 export function declareHomeTag(args: AnyMap | null): string {
-  return `DeclareHomeController-${filled(args?.['id'])}`;
+  return `DeclareHomeController-${text(args?.['id'])}`;
 }
 
 /** Exactly the six keys the controller is made with. */
 export function declareHomeControllerArgs(args: AnyMap | null, mode: DeclareHomeMode): AnyMap {
   const a = args ?? {};
   return {
-    id: filled(a['id']),
-    code: filled(a['code']),
-    passport: filled(a['passport']),
-    gateId: filled(a['gateId']),
-    groupId: filled(a['groupId']),
+    id: text(a['id']),
+    code: text(a['code']),
+    passport: text(a['passport']),
+    gateId: text(a['gateId']),
+    groupId: text(a['groupId']),
     submitService: mode === 'censor' ? CENSOR_SERVICE : '',
   };
 }
@@ -123,7 +122,7 @@ export function DeclareHomeContent(props: { arguments?: AnyMap | null }): ReactN
           <Main sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             {mode !== 'censor' && <LanguageBar {...parts} />}
             <Box key={`DeclareHomePageListView-${language}`} data-testid="declare-home-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${global.paddingBase}px` }}>
-              <DeclareHomeTitle mode={mode} code={filled(args['code'])} />
+              <DeclareHomeTitle mode={mode} code={text(args['code'])} />
               <Box sx={{ height: 15 }} />
               <FormView {...parts} arguments={args} censor={mode === 'censor'} start={start} end={end} />
             </Box>

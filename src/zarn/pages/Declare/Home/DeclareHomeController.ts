@@ -4,7 +4,7 @@ import { Rx } from '../../../../platform/state';
 import { isPlainObject } from '../../../../platform/plainObject';
 import { global, type AnyMap } from '../../../../qiv_basic/global';
 import { changeLanguage } from '../../../../qiv_basic/helper/locale';
-import { date, empty, showMessage } from '../../../../qiv_basic/helper/system';
+import { date, empty, showMessage, text } from '../../../../qiv_basic/helper/system';
 import { DioLib } from '../../../../qiv_basic/libs/DioLib';
 import { GetBaseController, type ValidationRules } from '../../../../qiv_basic/libs/GetBaseController';
 import { appNavigator } from '../../../../qiv_basic/libs/NavigatorLib';
@@ -18,7 +18,6 @@ import { HOME_COUNTRY_ID } from '../../../global';
 import { DeclareHomeSuccess } from './DeclareHomeSuccess';
 import {
   BOOKKEEPING_KEYS,
-  filled,
   genderTitle,
   hasProvinces,
   isolationBaseTitle,
@@ -152,7 +151,7 @@ export class DeclareHomeController extends GetBaseController {
   /** The start-up load: the declaration becomes the form values. */
   private async loadOwn(): Promise<boolean> {
     const a = this.arguments;
-    await this.selectDeclare(filled(a['id']), filled(a['groupId']), { code: filled(a['code']), passport: filled(a['passport']), hasInit: true });
+    await this.selectDeclare(text(a['id']), text(a['groupId']), { code: text(a['code']), passport: text(a['passport']), hasInit: true });
     const record = this.params;
     this.loadFailed.value = empty(record);
     if (!record || empty(record)) return false;
@@ -178,11 +177,11 @@ export class DeclareHomeController extends GetBaseController {
   async _init(): Promise<void> {
     const position = Setting.get('currentPosition');
     if (!empty(position)) {
-      const text = String(position);
-      const at = text.indexOf(';');
+      const place = String(position);
+      const at = place.indexOf(';');
       if (at >= 0) {
-        this.fields['lat'] = text.slice(0, at);
-        this.fields['long'] = text.slice(at + 1);
+        this.fields['lat'] = place.slice(0, at);
+        this.fields['long'] = place.slice(at + 1);
       }
     }
     this.savedLocale = global.currentLocale;
@@ -205,7 +204,7 @@ export class DeclareHomeController extends GetBaseController {
     if (!answer) return null;
     // A copy: the cached answer stays as the service sent it.
     const record: AnyMap = { ...answer };
-    const language = filled(record['lang']);
+    const language = text(record['lang']);
     if (options.hasInit && language !== '') {
       global.setClientLanguage = language;
       const entry = this.languages[language];
@@ -281,16 +280,16 @@ export class DeclareHomeController extends GetBaseController {
   override async onSuccess(reply: unknown): Promise<void> {
     const answer = readDeclarationReply(reply);
     if (isPlainObject(answer)) {
-      const id = filled(answer.id);
+      const id = text(answer.id);
       // Without a message of its own the passenger still learns that it went through.
       if (!empty(answer.message)) showMessage(lang(String(answer.message)), { type: 'SUCCESS' });
       else if (id !== '') showMessage(lang('Cập nhật thành công'), { type: 'SUCCESS' });
       if (id !== '') {
         const map = {
           id,
-          code: filled(answer.code),
-          passport: filled(answer.passport),
-          accessCode: filled(answer.accessCode),
+          code: text(answer.code),
+          passport: text(answer.passport),
+          accessCode: text(answer.accessCode),
           lang: this.savedLocale?.languageCode ?? '',
         };
         const navigator = appNavigator();

@@ -7,11 +7,11 @@ import { lang } from '../../../../platform/i18n';
 import type { AnyMap } from '../../../../qiv_basic/global';
 import { global } from '../../../../qiv_basic/global';
 import { changeLanguage } from '../../../../qiv_basic/helper/locale';
-import { empty } from '../../../../qiv_basic/helper/system';
+import { empty, text } from '../../../../qiv_basic/helper/system';
 import { DioLib } from '../../../../qiv_basic/libs/DioLib';
 import { SvgViewer } from '../../../../qiv_basic/widgets/SvgViewer';
 import type { DeclareHomeController } from './DeclareHomeController';
-import { filled, type PassengerLanguage } from './declarationRecord';
+import type { PassengerLanguage } from './declarationRecord';
 
 /** Each language's own name, for screen readers (the tabs show only flags), with its standard tag. */
 const NAMES: Readonly<Record<string, readonly [name: string, tag: string]>> = {
@@ -39,7 +39,7 @@ export async function choosePassengerLanguage(controller: DeclareHomeController,
   await DioLib.call('Project.ZARN.Passenger.setUserLanguage', { params: { lang: code } });
   changeLanguage(entry.locale, false).catch((e: unknown) => console.log(e));
   if (args && !empty(args)) {
-    await controller.selectDeclare(filled(args['id']), filled(args['groupId']), { code: filled(args['code']), passport: filled(args['passport']) });
+    await controller.selectDeclare(text(args['id']), text(args['groupId']), { code: text(args['code']), passport: text(args['passport']) });
   }
 }
 

@@ -7,12 +7,13 @@ import { lang } from '../../../../platform/i18n';
 import { Main } from '../../../../platform/navigation';
 import { global, type AnyMap } from '../../../../qiv_basic/global';
 import { changeLanguage } from '../../../../qiv_basic/helper/locale';
+import { text } from '../../../../qiv_basic/helper/system';
 import { appNavigator } from '../../../../qiv_basic/libs/NavigatorLib';
 import { appHeader } from '../../../../qiv_basic/widgets/Default';
 import { getQRImage } from '../../../helper';
 import { BackArrow } from '../../../widgets/HeaderFix';
 import { FaIcon } from '../../../widgets/FaIcon';
-import { filled, PASSENGER_LANGUAGES } from './declarationRecord';
+import { PASSENGER_LANGUAGES } from './declarationRecord';
 import { useLeaveRestoring } from './useLeaveRestoring';
 
 export const SUCCESS_LOGO = 'assets/images/logo_b8e20.png';
@@ -30,11 +31,11 @@ async function restoreUserLanguage(code: string): Promise<void> {
 export function DeclareHomeSuccess(props: { map: DeclarationSuccess }): ReactNode {
   const { map } = props;
   const theme = useTheme();
-  const text = theme.palette.mode === 'dark' ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)';
+  const textColor = theme.palette.mode === 'dark' ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)';
   const error = theme.palette.error.main;
   const leave = useLeaveRestoring(() => restoreUserLanguage(map.lang));
   const line = (label: string, value: string, variant: 'h6' | 'subtitle2') => (
-    <Typography variant={variant} component="p" sx={{ color: text }}>
+    <Typography variant={variant} component="p" sx={{ color: textColor }}>
       {`${lang(label)}: `}
       <Box component="span" sx={{ color: error }}>
         {value}
@@ -42,7 +43,7 @@ export function DeclareHomeSuccess(props: { map: DeclarationSuccess }): ReactNod
     </Typography>
   );
   const reopen = () => {
-    const args: AnyMap = { id: filled(map.id), declId: filled(map.id), code: filled(map.code), passport: filled(map.passport), accessCode: filled(map.accessCode) };
+    const args: AnyMap = { id: text(map.id), declId: text(map.id), code: text(map.code), passport: text(map.passport), accessCode: text(map.accessCode) };
     appNavigator()
       .pushNamed('/Declare/Home', { arguments: args })
       .catch((e: unknown) => console.log(e));
@@ -67,10 +68,10 @@ export function DeclareHomeSuccess(props: { map: DeclarationSuccess }): ReactNod
           {gap}
           {line('Mã truy cập', map.accessCode, 'subtitle2')}
           {getQRImage(map)}
-          <Typography sx={{ fontStyle: 'italic', color: text }}>{`(${lang('Mã QRCode dùng để Check in, Check out')})`}</Typography>
+          <Typography sx={{ fontStyle: 'italic', color: textColor }}>{`(${lang('Mã QRCode dùng để Check in, Check out')})`}</Typography>
           {gap}
-          <Typography sx={{ color: text }}>{lang('Trân trọng cảm ơn quý khách đã hoàn thành việc khai báo y tế.')}</Typography>
-          <Typography sx={{ color: text }}>
+          <Typography sx={{ color: textColor }}>{lang('Trân trọng cảm ơn quý khách đã hoàn thành việc khai báo y tế.')}</Typography>
+          <Typography sx={{ color: textColor }}>
             {lang('Quý khách cần đến nơi làm việc của nhân viên kiểm dịch y tế để lấy bản xác nhận trước khi qua quầy làm thủ tục xuất nhập cảnh')}
           </Typography>
           {gap}

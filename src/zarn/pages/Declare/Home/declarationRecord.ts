@@ -1,7 +1,7 @@
 // What the entry declaration screens share about the record: the passenger languages, the
 // countries with provinces, the coded values' fixed titles and the keys a load drops.
 import type { Locale } from '../../../../platform/i18n';
-import { empty, text } from '../../../../qiv_basic/helper/system';
+import { empty } from '../../../../qiv_basic/helper/system';
 import { HOME_COUNTRY_ID } from '../../../global';
 
 /** A passenger language: its locale, its flag and the "lang" value a declaration carries. */
@@ -42,9 +42,6 @@ export const PROVINCE_COUNTRIES: readonly string[] = [
 export function hasProvinces(country: unknown): boolean {
   return !empty(country) && PROVINCE_COUNTRIES.includes(String(country));
 }
-
-/** A value as text, "" when it is empty ("0" and 0 included). */
-export const filled = text;
 
 /** The fixed titles of the isolation choice. */
 export function isolationBaseTitle(value: unknown): string | null {

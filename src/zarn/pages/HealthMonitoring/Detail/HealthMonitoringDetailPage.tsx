@@ -17,7 +17,7 @@ import { STATUS_COLORS } from '../../../AppTheme';
 import { CheckInformation } from '../../../widgets/CheckInformation';
 import { ANSWER_COLUMN } from '../../../widgets/CheckYesNo';
 import { FaIcon } from '../../../widgets/FaIcon';
-import { CONTACT_ROWS } from '../../../widgets/healthQuestions';
+import { CONTACTS } from '../../../widgets/healthQuestions';
 import { healthDetailQrText } from '../healthDetailQr';
 import { HealthMonitoringDetailController } from './HealthMonitoringDetailController';
 import { HealthMonitoringDetailLanguage } from './HealthMonitoringDetailLanguage';
@@ -118,7 +118,7 @@ export function _contact(values: AnyMap): ReactNode {
         {column('Có')}
         {column('Không')}
       </Box>
-      {CONTACT_ROWS.map(([label, key]) => (
+      {CONTACTS.map(([key, label]) => (
         <CheckInformation key={key} label={lang(label)} answer={asText(values[key]) === '1'} />
       ))}
     </Box>

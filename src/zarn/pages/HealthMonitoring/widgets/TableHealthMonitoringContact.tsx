@@ -5,7 +5,7 @@ import { Get, useUpdates } from '../../../../platform/state';
 import { lang } from '../../../../platform/i18n';
 import { empty } from '../../../../qiv_basic/helper/system';
 import { ANSWER_COLUMN, CheckYesNo } from '../../../widgets/CheckYesNo';
-import { CONTACT_ROWS } from '../../../widgets/healthQuestions';
+import { CONTACTS } from '../../../widgets/healthQuestions';
 import { HealthMonitoringController } from '../HealthMonitoringController';
 
 const ANSWERS: ReadonlyArray<readonly [string, string]> = [
@@ -31,7 +31,7 @@ export function TableHealthMonitoringContact(): ReactNode {
         {column(names['1'])}
         {column(names['2'])}
       </Box>
-      {CONTACT_ROWS.map(([label, key], i) => {
+      {CONTACTS.map(([key, label, shaded]) => {
         const value = c.get(key);
         return (
           <CheckYesNo
@@ -41,7 +41,7 @@ export function TableHealthMonitoringContact(): ReactNode {
             options={ANSWERS}
             optionNames={names}
             enabled={c.ready}
-            bgColor={i % 2 === 0 ? 'background.default' : null}
+            bgColor={shaded ? 'background.default' : null}
             onChanged={(code) => c.set(key, code)}
           />
         );

@@ -1,10 +1,10 @@
-import { useId, useState, type FormEvent, type ReactNode } from 'react';
+import { useState, type FormEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { lang } from '../../../../platform/i18n';
 import { useController } from '../../../../platform/state';
-import { LabelAbove, useLabelFits } from '../../../../qiv_basic/widgets/Form/floatingLabel';
+import { useFloatingLabel } from '../../../../qiv_basic/widgets/Form/floatingLabel';
 import { inputDecorationForm } from '../../../global';
 import type { PassengerRow } from '../../../services/passenger';
 import { QRScanListController } from '../QRScanListController';
@@ -16,21 +16,14 @@ export const PASSENGER_SERVICE = 'Project.ZARN.Passenger.selectByGateId';
 /** The name field above the passengers; a label too long for the box stands above it. */
 function PassengerNameField(props: { value: string; onChange: (text: string) => void }): ReactNode {
   const theme = useTheme();
-  const id = useId();
-  const label = lang('Nhập tên hành khách để tìm kiếm');
   // measured once the field is on screen, which is after the list's first load
-  const [field, labelFits] = useLabelFits(label);
+  const { field, above } = useFloatingLabel(lang('Nhập tên hành khách để tìm kiếm'), { color: theme.palette.text.primary });
   return (
     <>
-      {!labelFits && (
-        <LabelAbove htmlFor={id} color={theme.palette.text.primary}>
-          {label}
-        </LabelAbove>
-      )}
+      {above}
       <TextField
-        {...inputDecorationForm({ hintText: 'Nhập tên', labelText: labelFits ? 'Nhập tên hành khách để tìm kiếm' : '' })}
-        ref={field}
-        id={id}
+        {...inputDecorationForm({ hintText: 'Nhập tên' })}
+        {...field}
         value={props.value}
         type="search"
         slotProps={{ ...inputDecorationForm().slotProps, htmlInput: { enterKeyHint: 'search' } }}

@@ -6,7 +6,7 @@ import { lang } from '../../../../../platform/i18n';
 import { Main } from '../../../../../platform/navigation';
 import { useController, useRx } from '../../../../../platform/state';
 import { global, type AnyMap } from '../../../../../qiv_basic/global';
-import { empty, hasAction } from '../../../../../qiv_basic/helper/system';
+import { empty, hasAction, text } from '../../../../../qiv_basic/helper/system';
 import { appNavigator } from '../../../../../qiv_basic/libs/NavigatorLib';
 import { appHeader } from '../../../../../qiv_basic/widgets/Default';
 import { FormRadio } from '../../../../../qiv_basic/widgets/Form/FormRadio';
@@ -15,7 +15,7 @@ import { FaIcon } from '../../../../widgets/FaIcon';
 import { BackArrow } from '../../../../widgets/HeaderFix';
 import { DeclareHomeController } from '../DeclareHomeController';
 import { DeclareHomeLanguage } from '../DeclareHomeLanguage';
-import { filled, isolationBaseTitle, VEHICLES } from '../declarationRecord';
+import { isolationBaseTitle, VEHICLES } from '../declarationRecord';
 import { EXPOSURES, SYMPTOMS } from '../../../../widgets/healthQuestions';
 import { useLeaveRestoring } from '../useLeaveRestoring';
 import { LoadFailed } from '../widgets/LoadFailed';
@@ -27,13 +27,13 @@ const SPACE = 10;
 
 /** The controller's arguments: the route's record keys, each "" when empty. */
 export function detailControllerArgs(args: AnyMap): AnyMap {
-  return { id: filled(args['id']), groupId: filled(args['groupId']), code: filled(args['code']), passport: filled(args['passport']), gateId: filled(args['gateId']) };
+  return { id: text(args['id']), groupId: text(args['groupId']), code: text(args['code']), passport: text(args['passport']), gateId: text(args['gateId']) };
 }
 
 /** The arguments that reopen the declaration in the entry form for its author. */
 export function editArguments(args: AnyMap): Record<string, string> {
-  const id = filled(args['id']);
-  return { id, declId: id, code: filled(args['code']), passport: filled(args['passport']), gateId: filled(args['gateId']), hasCaptcha: '1' };
+  const id = text(args['id']);
+  return { id, declId: id, code: text(args['code']), passport: text(args['passport']), gateId: text(args['gateId']), hasCaptcha: '1' };
 }
 
 const line = (label: string, value: unknown) => <RecordLine label={label} value={value} space={SPACE} />;
@@ -42,19 +42,19 @@ const heading = (label: string, colon = true) => <RecordText label={label} space
 /** The declaration's lines, read-only, in the form's order. */
 function DetailView(props: { record: AnyMap; controller: DeclareHomeController; arguments: AnyMap }): ReactNode {
   const r = props.record;
-  const isolation = filled(r['optionIsolationBase']);
+  const isolation = text(r['optionIsolationBase']);
   const isolationTitle = isolationBaseTitle(isolation);
-  const value = (key: string) => filled(r[key]);
+  const value = (key: string) => text(r[key]);
   return (
     <Box data-testid="declare-detail-view" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {line('Họ tên (ghi chữ IN HOA)', r['fullName'])}
       {line('Năm sinh', r['birthYear'])}
-      {line('Giới tính', lang(filled(r['genderTitle']) || filled(r['gender'])))}
+      {line('Giới tính', lang(text(r['genderTitle']) || text(r['gender'])))}
       {line('Quốc tịch', r['nationTitle'])}
       {line('Số hộ chiếu hoặc giấy thông hành hợp pháp khác', r['passport'])}
       {heading('Thông tin đi lại')}
       <FormRadio
-        groupValue={filled(props.controller.get('vehicleChoice'))}
+        groupValue={text(props.controller.get('vehicleChoice'))}
         listValues={Object.fromEntries(Object.entries(VEHICLES).map(([k, v]) => [k, lang(v)]))}
         direction="vertical"
       />
@@ -81,7 +81,7 @@ function DetailView(props: { record: AnyMap; controller: DeclareHomeController; 
       {heading('Phiếu kết quả xét nghiệm', false)}
       <TestResultTable record={r} />
       {hasAction('Project.ZARN.HealthRecord.changeStatus', value('gateId')) && (
-        <StatusButtons controller={props.controller} groupId={value('gateId')} id={filled(props.arguments['id'])} noneWithoutStatus />
+        <StatusButtons controller={props.controller} groupId={value('gateId')} id={text(props.arguments['id'])} noneWithoutStatus />
       )}
       <RecordQr record={r} />
     </Box>

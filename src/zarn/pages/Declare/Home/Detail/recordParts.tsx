@@ -17,12 +17,11 @@ import type { AnyMap } from '../../../../../qiv_basic/global';
 import { date, stripTag } from '../../../../../qiv_basic/extension/StringExtensionTessaro';
 import { openFile } from '../../../../../qiv_basic/helper';
 import { htmlDecode } from '../../../../../qiv_basic/helper/htmlDecode';
-import { empty } from '../../../../../qiv_basic/helper/system';
+import { empty, text } from '../../../../../qiv_basic/helper/system';
 import { FormCheckbox } from '../../../../../qiv_basic/widgets/Form/FormCheckbox';
 import { ENTRY_STATUS_COLORS } from '../../../../AppTheme';
 import { getQRImage } from '../../../../helper';
 import type { DeclareHomeController } from '../DeclareHomeController';
-import { filled } from '../declarationRecord';
 
 /** The label style (body 1) and the value style (body 2), both in the theme's main text colour. */
 function textStyles(theme: Theme) {
@@ -32,17 +31,17 @@ function textStyles(theme: Theme) {
 
 /** Typed text of a passenger as plain text: tags removed, character references decoded. */
 export function plainText(value: unknown): string {
-  return htmlDecode(stripTag(filled(value)));
+  return htmlDecode(stripTag(text(value)));
 }
 
 /** A stored date as dd/MM/yyyy; "" when empty, the text itself when it is no date. */
 export function shownDate(value: unknown): string {
-  const text = filled(value);
-  if (text === '') return '';
+  const shown = text(value);
+  if (shown === '') return '';
   try {
-    return date(text, 'dd/MM/yyyy');
+    return date(shown, 'dd/MM/yyyy');
   } catch {
-    return text;
+    return shown;
   }
 }
 
@@ -70,7 +69,7 @@ export function RecordText(props: { label: string; value?: string; space: number
 
 /** A label and its value ("" for an empty one). */
 export function RecordLine(props: { label: string; value: unknown; space: number }): ReactNode {
-  return <RecordText label={props.label} value={filled(props.value)} space={props.space} />;
+  return <RecordText label={props.label} value={text(props.value)} space={props.space} />;
 }
 
 /** Two lines side by side, half the width each. */
@@ -102,7 +101,7 @@ export function PhoneHint(props: { space: number }): ReactNode {
 export function TravelAndContactLines(props: { record: AnyMap; space: number }): ReactNode {
   const r = props.record;
   const { space } = props;
-  const value = (key: string) => filled(r[key]);
+  const value = (key: string) => text(r[key]);
   const line = (label: string, key: string) => <RecordLine label={label} value={r[key]} space={space} />;
   const pair = (left: readonly [string, unknown], right: readonly [string, unknown]) => <RecordPair left={left} right={right} space={space} />;
   const heading = (label: string) => <RecordText label={label} space={space} heading />;
@@ -133,7 +132,7 @@ export function TravelAndContactLines(props: { record: AnyMap; space: number }):
 /** The test result: its date as stored, a tick for a confirmed negative, the file's "Xem". */
 export function TestResultTable(props: { record: AnyMap }): ReactNode {
   const r = props.record;
-  const address = filled(r['fileAttack']) || filled(r['file']);
+  const address = text(r['fileAttack']) || text(r['file']);
   return (
     <Box data-testid="test-result" tabIndex={0} aria-label={lang('Phiếu kết quả xét nghiệm')} sx={{ overflowX: 'auto', mb: '10px' }}>
       <Table size="small" sx={{ width: 'auto' }}>
@@ -149,7 +148,7 @@ export function TestResultTable(props: { record: AnyMap }): ReactNode {
         </TableHead>
         <TableBody>
           <TableRow>
-            <TableCell>{filled(r['testDate'])}</TableCell>
+            <TableCell>{text(r['testDate'])}</TableCell>
             <TableCell>{!empty(r['resultType']) && <FormCheckbox label="" name={lang('Xác nhận âm tính')} value isFront fullWidth={false} />}</TableCell>
             <TableCell>
               {/* "fileAttack" is the uploaded file; a record with "file" alone opens that one */}

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { lang } from '../../../../../platform/i18n';
 import { global, type AnyMap } from '../../../../../qiv_basic/global';
-import { empty } from '../../../../../qiv_basic/helper/system';
+import { empty, text } from '../../../../../qiv_basic/helper/system';
 import { CacheTime } from '../../../../../qiv_basic/services';
 import { FormBirthYear } from '../../../../../qiv_basic/widgets/Form/FormBirthYear';
 import { FormDatePicker } from '../../../../../qiv_basic/widgets/Form/FormDatePicker';
@@ -14,7 +14,7 @@ import { FormTextField, type InputFormatter } from '../../../../../qiv_basic/wid
 import { Spinner } from '../../../../../qiv_basic/widgets/Loading';
 import { HOME_COUNTRY_ID } from '../../../../global';
 import type { DeclareHomeController } from '../DeclareHomeController';
-import { filled, hasProvinces, VEHICLES } from '../declarationRecord';
+import { hasProvinces, VEHICLES } from '../declarationRecord';
 import { DeclareHomeHealthForm } from './DeclareHomeHealthForm';
 import { FormBinding, groupDecoration } from './formBinding';
 import { LoadFailed } from './LoadFailed';
@@ -128,7 +128,7 @@ export function DeclareHomeForm(props: DeclareHomeFormProps): ReactNode {
         <FormGroup label="Cửa khẩu" required>
           <FormSelect
             decoration={groupDecoration('Cửa khẩu', { error: b.error('gateId') })}
-            value={filled(c.get('gateId')) || filled(args['gateId'])}
+            value={text(c.get('gateId')) || text(args['gateId'])}
             service="Project.ZARN.Gate.selectList"
             extraParams={{ options: { englishTitle } }}
             description="Chọn"

@@ -4,9 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { lang } from '../../../../../platform/i18n';
 import { ANSWER_COLUMN, CheckYesNo } from '../../../../widgets/CheckYesNo';
-
-/** A question row: its record key, its label, and whether it lies on the screen's background. */
-export type YesNoQuestion = readonly [key: string, label: string, shaded: boolean];
+import type { YesNoQuestion } from '../../../../widgets/healthQuestions';
 
 const OPTIONS = [
   ['1', ''],

@@ -1,10 +1,10 @@
 // How the entry form's fields read and write the controller.
 import { toStr } from '../../../../../qiv_basic/extension/DatetimeExtension';
 import { toDateTime } from '../../../../../qiv_basic/extension/StringExtensionTessaro';
+import { text } from '../../../../../qiv_basic/helper/system';
 import type { InputDecoration } from '../../../../../qiv_basic/widgets/Form/InputDecoration';
 import { inputDecorationForm } from '../../../../global';
 import type { DeclareHomeController } from '../DeclareHomeController';
-import { filled } from '../declarationRecord';
 
 /** The outlined decoration of a field inside a labelled group; `name` also names the input. */
 export function groupDecoration(name: string, options: { hint?: string; error?: unknown; label?: string } = {}): InputDecoration {
@@ -20,11 +20,11 @@ export class FormBinding {
 
   /** The shown value: the form value (or the loaded one), "" when empty. */
   value(key: string): string {
-    return filled(this.controller.get(key));
+    return text(this.controller.get(key));
   }
 
   error(key: string): string {
-    return filled(this.controller.errors[key]);
+    return text(this.controller.errors[key]);
   }
 
   /** Stores the value; `rebuild` when other fields depend on it. */
@@ -37,8 +37,8 @@ export class FormBinding {
 
   /** The stored date text as a date, or null. */
   date(key: string): Date | null {
-    const text = this.value(key);
-    return text === '' ? null : toDateTime(text);
+    const stored = this.value(key);
+    return stored === '' ? null : toDateTime(stored);
   }
 
   storeDate(key: string): (date: Date) => void {

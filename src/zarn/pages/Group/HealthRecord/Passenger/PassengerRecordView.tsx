@@ -7,14 +7,13 @@ import Typography from '@mui/material/Typography';
 import { lang } from '../../../../../platform/i18n';
 import { Main } from '../../../../../platform/navigation';
 import type { AnyMap } from '../../../../../qiv_basic/global';
-import { empty, hasAction } from '../../../../../qiv_basic/helper/system';
+import { empty, hasAction, text } from '../../../../../qiv_basic/helper/system';
 import { appNavigator } from '../../../../../qiv_basic/libs/NavigatorLib';
 import { appHeader } from '../../../../../qiv_basic/widgets/Default';
 import { FormCheckbox } from '../../../../../qiv_basic/widgets/Form/FormCheckbox';
 import { FaIcon } from '../../../../widgets/FaIcon';
 import { BackArrow } from '../../../../widgets/HeaderFix';
 import type { DeclareHomeController } from '../../../Declare/Home/DeclareHomeController';
-import { filled } from '../../../Declare/Home/declarationRecord';
 import { EXPOSURES, SYMPTOMS } from '../../../../widgets/healthQuestions';
 import { plainText, RecordLine, RecordQr, RecordText, StatusButtons, TestResultTable, TravelAndContactLines } from '../../../Declare/Home/Detail/recordParts';
 import { YesNoHeader, YesNoRows } from '../../../Declare/Home/widgets/YesNoTable';
@@ -29,13 +28,13 @@ export type PassengerRecordKind = 'detail' | 'info';
 
 /** The censor's correction of the declaration in the entry form. */
 export function censorArguments(args: AnyMap, record: AnyMap): Record<string, string> {
-  const id = filled(args['id']);
-  return { id, declId: id, code: filled(record['code']), passport: filled(record['passport']), groupId: filled(args['groupId']), isCensor: '1' };
+  const id = text(args['id']);
+  return { id, declId: id, code: text(record['code']), passport: text(record['passport']), groupId: text(args['groupId']), isCensor: '1' };
 }
 
 /** The controller's arguments: the route's record and group, each "" when empty. */
 export function passengerControllerArgs(args: AnyMap): AnyMap {
-  return { id: filled(args['id']), groupId: filled(args['groupId']) };
+  return { id: text(args['id']), groupId: text(args['groupId']) };
 }
 
 const line = (label: string, value: unknown) => <RecordLine label={label} value={value} space={SPACE} />;
@@ -47,7 +46,7 @@ function TitleRow(props: { record: AnyMap; onEdit: (() => void) | null }): React
     <Box sx={{ display: 'flex', alignItems: 'center', mb: `${SPACE}px` }}>
       {props.onEdit && <Box sx={{ width: 48, flex: 'none' }} />}
       <Typography variant="h6" component="h2" data-testid="passenger-title" sx={{ flex: 1, textAlign: 'center', overflowWrap: 'anywhere' }}>
-        {`${filled(r['fullName'])} (${filled(r['birthYear'])})`}
+        {`${text(r['fullName'])} (${text(r['birthYear'])})`}
       </Typography>
       {props.onEdit && (
         <IconButton aria-label={lang('Chỉnh sửa')} onClick={props.onEdit} sx={{ width: 48, height: 48, flex: 'none' }}>
@@ -60,7 +59,7 @@ function TitleRow(props: { record: AnyMap; onEdit: (() => void) | null }): React
 
 function IdentityPart(props: { record: AnyMap }): ReactNode {
   const r = props.record;
-  const value = (key: string) => filled(r[key]);
+  const value = (key: string) => text(r[key]);
   return (
     <>
       {line('Mã tờ khai', r['code'])}
@@ -86,7 +85,7 @@ function IdentityPart(props: { record: AnyMap }): ReactNode {
 
 function HealthPart(props: { record: AnyMap; kind: PassengerRecordKind }): ReactNode {
   const r = props.record;
-  const value = (key: string) => filled(r[key]);
+  const value = (key: string) => text(r[key]);
   // The Info page shades the animal-contact row as the form does; the Detail page does not.
   const exposures = props.kind === 'info' ? EXPOSURES : EXPOSURES.map(([key, label]) => [key, label, false] as const);
   return (
@@ -111,10 +110,10 @@ function HealthPart(props: { record: AnyMap; kind: PassengerRecordKind }): React
 
 function IsolationPart(props: { record: AnyMap }): ReactNode {
   const r = props.record;
-  const isolation = filled(r['optionIsolationBase']);
+  const isolation = text(r['optionIsolationBase']);
   return (
     <>
-      {line('Cơ sở cách ly', lang(filled(r['optionIsolationBaseTitle'])))}
+      {line('Cơ sở cách ly', lang(text(r['optionIsolationBaseTitle'])))}
       {isolation === '2' && line('Cơ sở cách tự chọn', r['quarantineBaseTitle'])}
       {isolation === '3' && line('Cơ sở cách ly khác', r['quarantineBaseOther'])}
       {heading('Phiếu kết quả xét nghiệm', false)}
@@ -134,10 +133,10 @@ export interface PassengerRecordViewProps {
 export function PassengerRecordView(props: PassengerRecordViewProps): ReactNode {
   const { kind, controller, record } = props;
   const args = props.arguments;
-  const groupId = filled(args['groupId']);
+  const groupId = text(args['groupId']);
   const censor = hasAction(CENSOR_RIGHT, groupId);
   // The Detail page's change goes to the record's own gate: the right must hold there as well.
-  const changeGroup = kind === 'detail' ? filled(record['gateId']) : groupId;
+  const changeGroup = kind === 'detail' ? text(record['gateId']) : groupId;
   const mayChange = censor && (kind === 'info' || hasAction(CENSOR_RIGHT, changeGroup));
   const edit = () => {
     appNavigator()
@@ -148,7 +147,7 @@ export function PassengerRecordView(props: PassengerRecordViewProps): ReactNode 
     <Box data-testid="passenger-record" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {mayChange && (
         <Box sx={{ flex: 'none', px: '8px' }}>
-          <StatusButtons controller={controller} groupId={changeGroup} id={filled(args['id'])} />
+          <StatusButtons controller={controller} groupId={changeGroup} id={text(args['id'])} />
         </Box>
       )}
       <Box data-testid="passenger-record-scroll" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px' }}>

@@ -22,7 +22,7 @@ import { DRUG_KEYS } from '../../../../../../services/checkIn';
 import { CUSTOMER_TYPES, DRUGSTORE_TYPE_2, readDestination, type DestinationRecord } from '../../../../../../services/destination';
 import type { CheckInRecord } from '../../../../../../services/passenger';
 import { BOX_COLUMN, CheckInformation } from '../../../../../../widgets/CheckInformation';
-import { CONTACT_ROWS, EXPOSURES, SYMPTOMS } from '../../../../../../widgets/healthQuestions';
+import { CONTACTS, EXPOSURES, SYMPTOMS, type YesNoQuestion } from '../../../../../../widgets/healthQuestions';
 import { CheckInType } from './CheckInType';
 import { SoftwareMedicalHealthRecordDestinationCheckInOutController as Controller } from './SoftwareMedicalHealthRecordDestinationCheckInOutController';
 
@@ -42,12 +42,6 @@ const DRUG_ROWS: ReadonlyArray<[label: string, key: (typeof DRUG_KEYS)[number], 
   ['Mua thuốc khác', 'otherDrug', true],
 ];
 
-/** A yes/no question: its record key, its label, and whether its row is shaded. */
-type YesNoRow = readonly [key: string, label: string, shaded: boolean];
-
-// rows 1 and 3 shaded
-const CONTACTS: readonly YesNoRow[] = CONTACT_ROWS.map(([label, key], i) => [key, label, i % 2 === 0] as const);
-
 /** A section heading: bold, 16 points, near-black (white in the dark theme). */
 function _textSpan(label: string): ReactNode {
   return (
@@ -58,7 +52,7 @@ function _textSpan(label: string): ReactNode {
 }
 
 /** The yes/no rows of a record; yes is "1". */
-function YesNoRows(props: { record: CheckInRecord; rows: readonly YesNoRow[] }): ReactNode {
+function YesNoRows(props: { record: CheckInRecord; rows: readonly YesNoQuestion[] }): ReactNode {
   const shade = useTheme().palette.background.default;
   return (
     <>
